@@ -1,0 +1,254 @@
+// Device services. Each is real in a browser where the browser has it; a
+// test replaces the implementation with setDevice().
+
+import { wgs84ToGcj02 } from './gcj02'
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+export type OsName = 'ios' | 'android'
+
+export interface SystemInfo {
+  /** "ios", "android", or "web" for a desktop browser. */
+  platform: 'ios' | 'android' | 'web'
+  osName: OsName
+  osVersion: string
+  ua: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  /** The app's own installed version name. */
+  appVersion: string
+}
+
+export interface LocationRecord {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  altitude?: number | null
+  speed?: number | null
+}
+
+export interface ChosenImages {
+  /** Local paths (blob: addresses) that upload and preview accept. */
+  tempFilePaths: string[]
+}
+
+export interface SharePayload {
+  title?: string
+  text?: string
+  url?: string
+}
+
+/** Answer of an Android-style permission request: 1 granted, 0 refused, -1 refused for good. */
+export type PermissionAnswer = 1 | 0 | -1
+
+export interface DeviceImpl {
+  getNetworkType(): Promise<NetworkType>
+  onNetworkStatusChange(cb: (connected: boolean, type: NetworkType) => void): void
+  getSystemInfo(): SystemInfo
+  getClipboardData(): Promise<string>
+  setClipboardData(text: string): Promise<boolean>
+  /** A position in GCJ-02; rejects when none can be taken. */
+  getLocation(): Promise<LocationRecord>
+  /** Whether the system location service is switched on. */
+  isLocationServiceOn(): Promise<boolean>
+  /** iOS: whether the app holds the location permission. */
+  isLocationGranted(): Promise<boolean>
+  /** Android-style request of a permission by name. */
+  requestPermission(name: string): Promise<PermissionAnswer>
+  /** Asks for an authorisation scope (e.g. "scope.writePhotosAlbum"); resolves true when granted. */
+  authorize(scope: string): Promise<boolean>
+  openAppSettings(): void
+  makePhoneCall(phoneNumber: string): void
+  /** Opens an http(s) address in the browser; anything else is refused (false). */
+  openURL(url: string): boolean
+  share(payload: SharePayload): Promise<boolean>
+  chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenImages>
+  previewImage(urls: string[], current?: number): void
+  saveImageToPhotosAlbum(path: string): Promise<boolean>
+}
+
+export function isHttpUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url.trim())
+    return (u.protocol === 'http:' || u.protocol === 'https:') && /^https?:\/\/[^/]/i.test(url.trim())
+  } catch {
+    return false
+  }
+}
+
+declare const __APP_VERSION__: string
+
+function detectSystem(): SystemInfo {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const ios = /iPhone|iPad|iPod/i.test(ua)
+  const android = /Android/i.test(ua)
+  const version = ios
+    ? (/OS (\d+(?:_\d+)*)/.exec(ua)?.[1] ?? '').replace(/_/g, '.')
+    : (/Android ([\d.]+)/.exec(ua)?.[1] ?? '')
+  const w = globalThis.window
+  return {
+    platform: ios ? 'ios' : android ? 'android' : 'web',
+    osName: ios ? 'ios' : 'android',
+    osVersion: version,
+    ua,
+    statusBarHeight: 0,
+    screenWidth: w?.screen?.width || w?.innerWidth || 375,
+    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    windowWidth: w?.innerWidth || 375,
+    windowHeight: w?.innerHeight || 667,
+    pixelRatio: w?.devicePixelRatio || 1,
+    appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.20',
+  }
+}
+
+interface NetworkInformationLike {
+  effectiveType?: string
+  addEventListener?(type: 'change', cb: () => void): void
+}
+
+function connectionType(): NetworkType {
+  if (globalThis.navigator && navigator.onLine === false) return 'none'
+  const c = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+  const t = c?.effectiveType
+  if (t === '4g' || t === '3g' || t === '2g') return t
+  return c ? 'unknown' : 'wifi'
+}
+
+const browserDevice: DeviceImpl = {
+  getNetworkType: async () => connectionType(),
+  onNetworkStatusChange(cb) {
+    window.addEventListener('online', () => cb(true, connectionType()))
+    window.addEventListener('offline', () => cb(false, 'none'))
+  },
+  getSystemInfo: detectSystem,
+  async getClipboardData() {
+    try {
+      return (await navigator.clipboard?.readText()) ?? ''
+    } catch {
+      return ''
+    }
+  },
+  async setClipboardData(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      // Older web views: fall back to a selected text area.
+      try {
+        const area = document.createElement('textarea')
+        area.value = text
+        area.setAttribute('readonly', '')
+        area.style.position = 'fixed'
+        area.style.opacity = '0'
+        document.body.appendChild(area)
+        area.select()
+        const ok = document.execCommand('copy')
+        area.remove()
+        return ok
+      } catch {
+        return false
+      }
+    }
+  },
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new Error('no geolocation'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => {
+          const g = wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
+          resolve({ ...g, accuracy: p.coords.accuracy, altitude: p.coords.altitude, speed: p.coords.speed })
+        },
+        (e) => reject(e),
+        { enableHighAccuracy: true, timeout: 15000 },
+      )
+    })
+  },
+  isLocationServiceOn: async () => !!globalThis.navigator?.geolocation,
+  async isLocationGranted() {
+    try {
+      const s = await navigator.permissions.query({ name: 'geolocation' })
+      return s.state !== 'denied'
+    } catch {
+      return true
+    }
+  },
+  async requestPermission(name) {
+    if (!/LOCATION/i.test(name)) return 1
+    try {
+      const s = await navigator.permissions.query({ name: 'geolocation' })
+      return s.state === 'denied' ? -1 : 1
+    } catch {
+      return 1
+    }
+  },
+  authorize: async () => true,
+  openAppSettings() {
+    // A browser has no settings page of the app to open.
+  },
+  makePhoneCall(phoneNumber) {
+    const tel = String(phoneNumber).replace(/[^\d+#*,-]/g, '')
+    if (tel) window.location.href = `tel:${tel}`
+  },
+  openURL(url) {
+    if (!isHttpUrl(url)) return false
+    window.open(url.trim(), '_blank', 'noopener,noreferrer')
+    return true
+  },
+  async share(payload) {
+    try {
+      if (!navigator.share) return false
+      await navigator.share(payload)
+      return true
+    } catch {
+      return false
+    }
+  },
+  chooseImage(options = {}) {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = (options.count ?? 1) > 1
+      if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+      input.onchange = () => {
+        const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
+        if (!files.length) return reject(new Error('cancel'))
+        resolve({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+      }
+      input.click()
+    })
+  },
+  previewImage(urls, current = 0) {
+    void import('./preview').then((m) => m.previewImages(urls, current))
+  },
+  async saveImageToPhotosAlbum(path) {
+    // A browser saves by downloading.
+    const a = document.createElement('a')
+    a.href = path
+    a.download = path.split('/').pop()?.split('?')[0] || 'image.png'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return true
+  },
+}
+
+let impl: DeviceImpl = browserDevice
+
+/** Replaces some or all device services (tests). */
+export function setDevice(overrides: Partial<DeviceImpl>): void {
+  impl = { ...impl, ...overrides }
+}
+
+export function resetDevice(): void {
+  impl = browserDevice
+}
+
+/** The device services; always read through this so a replacement takes effect. */
+export const device: DeviceImpl = new Proxy({} as DeviceImpl, {
+  get: (_t, key: keyof DeviceImpl) => impl[key],
+})

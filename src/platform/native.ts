@@ -1,0 +1,86 @@
+// The bridge to what only the phone app has: native payment, WeChat and
+// Apple sign-in, WeChat mini programs and sharing, opening other installed
+// apps, installing a package and restarting, rewarded video. In a browser
+// every call reports "unavailable" so the caller's own fallback runs; tests
+// install a fake bridge and drive each outcome.
+
+export interface BridgeFailure {
+  ok: false
+  /** true when the phone has no such capability here (a browser, a missing app). */
+  unavailable: boolean
+  errMsg: string
+}
+
+export type BridgeResult<T = unknown> = ({ ok: true } & T) | BridgeFailure
+
+export interface OpenAppOptions {
+  /** Android package name. */
+  packageName?: string
+  /** iOS: the address/scheme to open. */
+  action?: string
+  /** iOS: the app identity (a scheme such as "taobao://"). */
+  appId?: string
+  /** Android: the address the app is asked to open. */
+  url?: string
+}
+
+export interface MiniProgramOptions {
+  /** The mini program's original id ("gh_..."). */
+  id: string
+  path: string
+  /** 0 release, 1 test, 2 preview. */
+  type?: number
+}
+
+export interface NativeBridge {
+  /** Alipay or WeChat Pay with the server's order info. */
+  pay(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<BridgeResult>
+  wechatLogin(): Promise<BridgeResult<{ code: string }>>
+  appleLogin(): Promise<BridgeResult<{ fullName?: Record<string, string>; identityToken: string; user?: string }>>
+  launchMiniProgram(options: MiniProgramOptions): Promise<BridgeResult>
+  shareToWeChat(options: {
+    scene: 'session' | 'timeline'
+    title?: string
+    summary?: string
+    href?: string
+    imageUrl?: string
+    type?: number
+  }): Promise<BridgeResult>
+  openApp(options: OpenAppOptions): Promise<BridgeResult>
+  installPackage(path: string): Promise<BridgeResult>
+  restart(): void
+  showRewardedVideo(adpid: string): Promise<BridgeResult<{ isEnded: boolean }>>
+}
+
+const unavailable = (what: string): BridgeFailure => ({
+  ok: false,
+  unavailable: true,
+  errMsg: `${what}: not available in this environment`,
+})
+
+export const browserBridge: NativeBridge = {
+  pay: async (provider) => unavailable(`pay:${provider}`),
+  wechatLogin: async () => unavailable('login:weixin'),
+  appleLogin: async () => unavailable('login:apple'),
+  launchMiniProgram: async () => unavailable('launchMiniProgram'),
+  shareToWeChat: async () => unavailable('share:weixin'),
+  openApp: async () => unavailable('openApp'),
+  installPackage: async () => unavailable('install'),
+  restart: () => window.location.reload(),
+  showRewardedVideo: async () => unavailable('rewardedVideo'),
+}
+
+let bridge: NativeBridge = browserBridge
+
+/** Installs a bridge (the phone app's, or a test's fake). */
+export function setNativeBridge(next: Partial<NativeBridge>): void {
+  bridge = { ...browserBridge, ...next }
+}
+
+export function resetNativeBridge(): void {
+  bridge = browserBridge
+}
+
+export const native: NativeBridge = new Proxy({} as NativeBridge, {
+  get: (_t, key: keyof NativeBridge) => bridge[key],
+})

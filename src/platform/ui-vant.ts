@@ -1,0 +1,99 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiImpl } from './ui'
+
+// Vant keeps one toast; the loading indicator is a toast too. We remember
+// which one is showing so that hiding the loading indicator never removes a
+// text toast that replaced it (the server client hides the loading indicator
+// on every answer, then may show its own message).
+let showingLoading = false
+
+function toast(o: ToastOptions): void {
+  showingLoading = false
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  showToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    wordBreak: 'break-word',
+  })
+}
+
+function showLoading(o: LoadingOptions): void {
+  showingLoading = true
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+}
+
+function hideLoading(): void {
+  if (showingLoading) closeToast()
+  showingLoading = false
+}
+
+function hideToast(): void {
+  showingLoading = false
+  closeToast()
+}
+
+function modal(o: ModalOptions): Promise<ModalResult> {
+  const common = {
+    title: o.title,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: o.confirmColor ?? '#FC004C',
+  }
+  if (o.showCancel === false) {
+    return showDialog(common).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  }
+  return showConfirmDialog({
+    ...common,
+    cancelButtonText: o.cancelText ?? '取消',
+    cancelButtonColor: o.cancelColor ?? '#888888',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+function actionSheet(o: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const done = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.items.map((name) => ({ name })),
+          cancelText: o.cancelText ?? '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => done(index),
+          onCancel: () => done(-1),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(-1)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const vantUi: UiImpl = { toast, hideToast, showLoading, hideLoading, modal, actionSheet }
