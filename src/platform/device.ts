@@ -80,8 +80,6 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
-declare const __APP_VERSION__: string
-
 function detectSystem(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const ios = /iPhone|iPad|iPod/i.test(ua)

@@ -56,5 +56,17 @@ export interface NavigateOptions {
   events?: Record<string, (...args: unknown[]) => void>
 }
 
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './stack'
-export { findRoute, isKnownRoute, parseAddress } from './stack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  userBack,
+  getCurrentPages,
+  findRoute,
+  isKnownRoute,
+  parseAddress,
+  rawQueryOf,
+} from './stack'
+export type { ParsedAddress } from './stack'

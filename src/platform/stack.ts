@@ -1,4 +1,12 @@
-// (being written) the page stack implementation
+// The page stack: push, redirect, relaunch, switch tab (tab pages stay
+// alive and are never pushed), back by n. The browser address follows the
+// top page ("#/route?query"), so every route is an entry point and the
+// browser's back button goes back.
+
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { EventChannel } from './events'
+import { PageContext } from './page'
+import { decodeQuery } from './query'
 import type { NavigateOptions, PageInstance, RouteRecord } from './router'
 
 export interface ParsedAddress {
@@ -7,12 +15,357 @@ export interface ParsedAddress {
   rawQuery: string
 }
 
-export declare function navigateTo(url: string, options?: NavigateOptions): Promise<boolean>
-export declare function redirectTo(url: string): Promise<boolean>
-export declare function reLaunch(url: string): Promise<boolean>
-export declare function switchTab(url: string): Promise<boolean>
-export declare function navigateBack(delta?: number): Promise<boolean>
-export declare function getCurrentPages(): PageInstance[]
-export declare function isKnownRoute(routeOrAddress: string): boolean
-export declare function findRoute(routeOrAddress: string): RouteRecord | undefined
-export declare function parseAddress(url: string): ParsedAddress | undefined
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface RouterSetup {
+  routes: readonly RouteRecord[]
+  /** route → loader of its page component */
+  loaders: Record<string, PageLoader>
+  /** Shown for routes whose page isn't built yet. */
+  fallback: Component
+  /** Keep the browser address in step (off in tests without a real window history). */
+  history?: boolean
+}
+
+export interface StackEntry {
+  page: PageInstance
+  record: RouteRecord
+  component: Component
+  ctx: PageContext
+  /** Resolved by the page host once the page has mounted. */
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+let routeMap = new Map<string, RouteRecord>()
+let loaders: Record<string, PageLoader> = {}
+let fallback: Component | undefined
+let useHistory = false
+let nextId = 1
+let hostAttached = false
+const loaded = new Map<string, Component>()
+
+/** The open pages, bottom first. */
+export const stack = shallowReactive<StackEntry[]>([])
+/** Tab pages kept alive while another tab is showing, by route. */
+export const aliveTabs = shallowReactive(new Map<string, StackEntry>())
+
+export function installRouter(setup: RouterSetup): void {
+  routeMap = new Map(setup.routes.map((r) => [r.path, r]))
+  loaders = setup.loaders
+  fallback = markRaw(setup.fallback)
+  useHistory = setup.history ?? false
+  loaded.clear()
+}
+
+/** Clears every page without calling hooks (tests). */
+export function resetStack(): void {
+  stack.splice(0)
+  aliveTabs.clear()
+  chain = Promise.resolve()
+  historyDepth = 0
+}
+
+export function setHostAttached(on: boolean): void {
+  hostAttached = on
+}
+
+export function routes(): RouteRecord[] {
+  return [...routeMap.values()]
+}
+
+export function parseAddress(url: string): ParsedAddress | undefined {
+  if (typeof url !== 'string') return undefined
+  const text = url.trim().replace(/^#/, '')
+  if (!text) return undefined
+  const q = text.indexOf('?')
+  const path = (q < 0 ? text : text.slice(0, q)).replace(/^\/+/, '').replace(/\/+$/, '')
+  const rawQuery = q < 0 ? '' : text.slice(q + 1)
+  if (!path || /[^A-Za-z0-9_/-]/.test(path)) return undefined
+  return { route: path, query: decodeQuery(rawQuery), rawQuery }
+}
+
+export function findRoute(routeOrAddress: string): RouteRecord | undefined {
+  const parsed = parseAddress(routeOrAddress)
+  return parsed ? routeMap.get(parsed.route) : undefined
+}
+
+export function isKnownRoute(routeOrAddress: string): boolean {
+  return findRoute(routeOrAddress) !== undefined
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.map((e) => e.page)
+}
+
+export function topEntry(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+async function loadComponent(record: RouteRecord): Promise<Component> {
+  const cached = loaded.get(record.path)
+  if (cached) return cached
+  const loader = loaders[record.path]
+  let component: Component = fallback!
+  if (loader) {
+    try {
+      const mod = await loader()
+      component = (mod as { default?: Component }).default ?? (mod as Component)
+    } catch (e) {
+      console.error(`[router] page ${record.path} failed to load:`, e)
+    }
+  }
+  component = markRaw(component)
+  loaded.set(record.path, component)
+  return component
+}
+
+function makeEntry(record: RouteRecord, parsed: ParsedAddress, component: Component, options?: NavigateOptions) {
+  let channel: EventChannel | undefined
+  if (options?.events) {
+    channel = new EventChannel()
+    for (const [name, fn] of Object.entries(options.events)) channel.on(name, fn)
+  }
+  const page: PageInstance = shallowReactive({
+    id: nextId++,
+    route: record.path,
+    options: parsed.query,
+    fullPath: fullPathOf(record.path, parsed),
+    exposed: {},
+    eventChannel: channel ?? new EventChannel(),
+  })
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  const entry: StackEntry = {
+    page,
+    record,
+    component,
+    ctx: new PageContext(page, record.title),
+    mounted,
+    markMounted,
+  }
+  ;(page as PageInstance & { rawQuery?: string }).rawQuery = parsed.rawQuery
+  return entry
+}
+
+function fullPathOf(route: string, parsed: ParsedAddress): string {
+  if (!parsed.rawQuery) return route
+  let q = parsed.rawQuery
+  try {
+    q = decodeURIComponent(q)
+  } catch {
+    // keep the text as written
+  }
+  return `${route}?${q}`
+}
+
+/** The raw (undecoded) query text a page was opened with. */
+export function rawQueryOf(page: PageInstance): string {
+  return (page as PageInstance & { rawQuery?: string }).rawQuery ?? ''
+}
+
+// Navigations apply in the order they were asked for, each once its page
+// component has loaded.
+let chain: Promise<unknown> = Promise.resolve()
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const p = chain.then(run, run)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+const gone = new WeakSet<StackEntry>()
+
+async function start(entry: StackEntry): Promise<boolean> {
+  if (hostAttached) await entry.mounted
+  if (gone.has(entry)) return false
+  entry.ctx.loaded = true
+  entry.ctx.call('load', { ...entry.page.options })
+  if (topEntry() === entry) entry.ctx.call('show')
+  return true
+}
+
+function unload(entry: StackEntry): void {
+  gone.add(entry)
+  if (entry.ctx.loaded) entry.ctx.call('unload')
+  // A page closed before it ever mounted must not keep its opener waiting.
+  entry.markMounted()
+}
+
+function hide(entry: StackEntry | undefined): void {
+  if (entry?.ctx.loaded) entry.ctx.call('hide')
+}
+
+interface Resolved {
+  record: RouteRecord
+  parsed: ParsedAddress
+  component: Promise<Component>
+}
+
+function resolve(url: string): Resolved | undefined {
+  const parsed = parseAddress(url)
+  const record = parsed && routeMap.get(parsed.route)
+  if (!parsed || !record) {
+    console.warn('[router] no such page:', url)
+    return undefined
+  }
+  return { record, parsed, component: loadComponent(record) }
+}
+
+export function navigateTo(url: string, options?: NavigateOptions): Promise<boolean> {
+  const r = resolve(url)
+  if (!r || r.record.isTabBar) return Promise.resolve(false)
+  return serial(async () => {
+    const entry = makeEntry(r.record, r.parsed, await r.component, options)
+    const prev = topEntry()
+    stack.push(entry)
+    hide(prev)
+    writeHistory('push')
+    return entry
+  }).then(start)
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  const r = resolve(url)
+  if (!r || r.record.isTabBar) return Promise.resolve(false)
+  return serial(async () => {
+    const entry = makeEntry(r.record, r.parsed, await r.component)
+    const prev = stack.pop()
+    if (prev) {
+      if (prev.record.isTabBar) {
+        hide(prev)
+        aliveTabs.set(prev.record.path, prev)
+      } else unload(prev)
+    }
+    stack.push(entry)
+    writeHistory('replace')
+    return entry
+  }).then(start)
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  const r = resolve(url)
+  if (!r) return Promise.resolve(false)
+  return serial(async () => {
+    const component = await r.component
+    for (const e of [...stack].reverse()) unload(e)
+    for (const e of aliveTabs.values()) if (!stack.includes(e)) unload(e)
+    stack.splice(0)
+    aliveTabs.clear()
+    const entry = makeEntry(r.record, r.parsed, component)
+    stack.push(entry)
+    writeHistory('replace')
+    return entry
+  }).then(start)
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  const r = resolve(url)
+  if (!r || !r.record.isTabBar) return Promise.resolve(false)
+  return serial(async (): Promise<StackEntry | true> => {
+    const component = await r.component
+    const prevTop = topEntry()
+    // Close every page that isn't a tab; the tab that was showing stays alive.
+    for (const e of [...stack].reverse()) {
+      if (e.record.isTabBar) aliveTabs.set(e.record.path, e)
+      else unload(e)
+    }
+    stack.splice(0)
+    const alive = aliveTabs.get(r.record.path)
+    if (prevTop && prevTop !== alive) hide(prevTop)
+    if (alive) {
+      aliveTabs.delete(r.record.path)
+      stack.push(alive)
+      writeHistory('replace')
+      if (alive !== prevTop && alive.ctx.loaded) alive.ctx.call('show')
+      return true
+    }
+    const entry = makeEntry(r.record, { ...r.parsed, query: {}, rawQuery: '' }, component)
+    stack.push(entry)
+    writeHistory('replace')
+    return entry
+  }).then((e) => (e === true ? true : start(e)))
+}
+
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => popPages(delta, false))
+}
+
+function popPages(delta: number, fromBrowser: boolean): boolean {
+  if (stack.length <= 1) return false
+  const n = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  for (let i = 0; i < n; i++) unload(stack.pop()!)
+  const top = topEntry()
+  if (top?.ctx.loaded) top.ctx.call('show')
+  if (!fromBrowser) goBackInHistory(n)
+  return true
+}
+
+/**
+ * A back action by the user (the bar's back arrow, the back key, the
+ * browser's back button): the page may keep itself with onBackPress.
+ */
+export function userBack(fromBrowser = false): Promise<boolean> {
+  return serial(async () => {
+    const top = topEntry()
+    if (!top) return false
+    if (top.ctx.call('backPress').some((r) => r === true)) {
+      if (fromBrowser) writeHistory('push')
+      return false
+    }
+    if (fromBrowser) historyDepth = Math.max(0, historyDepth - 1)
+    const popped = popPages(1, fromBrowser)
+    if (fromBrowser) writeHistory('replace')
+    return popped
+  })
+}
+
+// ---- browser address ----
+
+let historyDepth = 0
+let expectedPops = 0
+
+function addressOf(entry: StackEntry): string {
+  const raw = rawQueryOf(entry.page)
+  return `#/${entry.record.path}${raw ? `?${raw}` : ''}`
+}
+
+function writeHistory(how: 'push' | 'replace'): void {
+  if (!useHistory) return
+  const top = topEntry()
+  if (!top) return
+  try {
+    const state = { quillet: top.page.id }
+    if (how === 'push') {
+      history.pushState(state, '', addressOf(top))
+      historyDepth++
+    } else history.replaceState(state, '', addressOf(top))
+  } catch {
+    // an address the browser refuses changes nothing in the app
+  }
+}
+
+function goBackInHistory(n: number): void {
+  if (!useHistory) return
+  const k = Math.min(n, historyDepth)
+  if (k > 0) {
+    historyDepth -= k
+    expectedPops++
+    history.go(-k)
+  } else writeHistory('replace')
+}
+
+/** Connects the browser's back button and address; returns the address the app was opened with. */
+export function listenToBrowser(): string | undefined {
+  if (!useHistory) return undefined
+  window.addEventListener('popstate', () => {
+    if (expectedPops > 0) {
+      expectedPops--
+      writeHistory('replace')
+      return
+    }
+    if (stack.length > 1) void userBack(true)
+    else writeHistory('replace')
+  })
+  const hash = window.location.hash.replace(/^#\/?/, '')
+  return hash || undefined
+}

@@ -1,0 +1,19 @@
+// Wires the page table into the page stack; shared by the app and the page harness.
+import ComingSoon from './components/ComingSoon.vue'
+import { packageOfRoute } from './packages'
+import { pageLoaders } from './pageLoaders'
+import { PAGE_TABLE, TAB_BAR_STYLE, TAB_PAGES } from './routes'
+import type { RouteRecord } from './platform/router'
+import { installRouter } from './platform/stack'
+import { configureTabBar } from './platform/tabbar'
+
+export const ROUTES: readonly RouteRecord[] = PAGE_TABLE.map((row) => ({ ...row, package: packageOfRoute(row.path) }))
+
+export function installPages(options: { history: boolean }): void {
+  installRouter({ routes: ROUTES, loaders: pageLoaders, fallback: ComingSoon, history: options.history })
+  configureTabBar(TAB_PAGES, {
+    color: TAB_BAR_STYLE.color,
+    selectedColor: TAB_BAR_STYLE.selectedColor,
+    backgroundColor: TAB_BAR_STYLE.backgroundColor,
+  })
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './host/PageHost.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page'
+import {
+  getCurrentPages,
+  installRouter,
+  navigateBack,
+  navigateTo,
+  parseAddress,
+  reLaunch,
+  redirectTo,
+  resetStack,
+  switchTab,
+  userBack,
+} from './stack'
+import type { RouteRecord } from './router'
+import { settle } from '../../tests/harness'
+import { encodeQuery, decodeQuery } from './query'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const p = usePage()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => (p?.options.keep === '1' ? true : undefined))
+      expose({ whoAmI: () => name })
+      return () => h('div', { class: 'body' }, name)
+    },
+  })
+}
+
+const routes: RouteRecord[] = [
+  { path: 'pages/a/a', title: 'A', package: 'main' },
+  { path: 'pages/b/b', title: 'B', package: 'main' },
+  { path: 'pages/c/c', title: 'C', package: 'main' },
+  { path: 'pages/home/home', title: '', package: 'main', isTabBar: true },
+  { path: 'pages/mine/mine', title: '', package: 'main', isTabBar: true },
+  { path: 'member/x/x', title: 'X', package: 'member' },
+]
+
+async function setup() {
+  resetStack()
+  log.length = 0
+  installRouter({
+    routes,
+    loaders: {
+      'pages/a/a': async () => page('A'),
+      'pages/b/b': async () => page('B'),
+      'pages/c/c': async () => page('C'),
+      'pages/home/home': async () => page('home'),
+      'pages/mine/mine': async () => page('mine'),
+    },
+    fallback: page('soon'),
+  })
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  return wrapper
+}
+
+const stackRoutes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('runs the hooks in order through push, back, redirect and relaunch', async () => {
+    await setup()
+    await reLaunch('/pages/a/a?x=1')
+    await navigateTo('/pages/b/b')
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/b/b'])
+    await navigateBack()
+    await redirectTo('pages/c/c')
+    await reLaunch('/pages/b/b')
+    await settle()
+    expect(log).toEqual([
+      'A:load:{"x":"1"}',
+      'A:show',
+      'A:hide',
+      'B:load:{}',
+      'B:show',
+      'B:unload',
+      'A:show',
+      'A:unload',
+      'C:load:{}',
+      'C:show',
+      'C:unload',
+      'B:load:{}',
+      'B:show',
+    ])
+    expect(stackRoutes()).toEqual(['pages/b/b'])
+  })
+
+  it('keeps tab pages alive, never pushes them, and closes other pages on a tab switch', async () => {
+    const w = await setup()
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/a/a')
+    expect(await navigateTo('/pages/mine/mine')).toBe(false)
+    await switchTab('/pages/mine/mine')
+    await switchTab('/pages/home/home')
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+    expect(log.filter((l) => l.startsWith('home'))).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'home:show',
+    ])
+    expect(log).toContain('A:unload')
+    expect(log).not.toContain('home:unload')
+    // both tab pages are still mounted, only the current one shows
+    expect(w.findAll('.q-frame').length).toBe(2)
+    expect(w.find('.q-frame--active').text()).toContain('home')
+  })
+
+  it('goes back by n, never below the first page', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    expect(await navigateBack(5)).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('lets a page keep itself on a user back action', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b?keep=1')
+    expect(await userBack()).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('refuses unknown routes and opens the fallback for routes without a page', async () => {
+    const w = await setup()
+    expect(await navigateTo('/nope/nope/nope')).toBe(false)
+    expect(await navigateTo('javascript:alert(1)')).toBe(false)
+    expect(await reLaunch('/member/x/x')).toBe(true)
+    await settle()
+    expect(w.find('.q-frame--active').text()).toBe('soon')
+  })
+
+  it('reaches the exposed methods of a page through the stack', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    const top = getCurrentPages()[0]
+    expect((top.exposed.whoAmI as () => string)()).toBe('A')
+  })
+
+  it('hands the opener event channel to the opened page', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    const got: unknown[] = []
+    await navigateTo('/pages/b/b', { events: { picked: (v) => got.push(v) } })
+    getCurrentPages()[1].eventChannel?.emit('picked', 42)
+    expect(got).toEqual([42])
+  })
+})
+
+describe('query codec', () => {
+  it.each([
+    ['json', { params: JSON.stringify({ a: 1, b: 'x&y=z' }) }],
+    ['address', { url: 'https://shop.example.com/p?a=1&b=2#top', id: '7' }],
+    ['percent', { text: '100% off & more' }],
+  ])('reads back what it wrote (%s)', (_n, record) => {
+    expect(decodeQuery(encodeQuery(record))).toEqual(record)
+    expect(parseAddress(`/pages/a/a?${encodeQuery(record)}`)?.query).toEqual(record)
+  })
+
+  it('leaves out what cannot be decoded instead of throwing', () => {
+    expect(decodeQuery('a=%E0%A4%A&b=2')).toEqual({ b: '2' })
+    expect(parseAddress('')).toBeUndefined()
+    expect(parseAddress('https://evil.example.com/x')).toBeUndefined()
+  })
+})
