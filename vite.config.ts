@@ -5,11 +5,16 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { packageOf } from './src/packages.ts'
+import { vantIconFontFile } from './build/vant-icon-font.ts'
 
 // Each feature package (the first segment of its routes) becomes one lazily
 // loaded chunk; the main package's pages stay in their own chunk too.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [
+    vantIconFontFile(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

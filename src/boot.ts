@@ -7,7 +7,10 @@ import type { RouteRecord } from './platform/router'
 import { installRouter } from './platform/stack'
 import { configureTabBar } from './platform/tabbar'
 
-export const ROUTES: readonly RouteRecord[] = PAGE_TABLE.map((row) => ({ ...row, package: packageOfRoute(row.path) }))
+export const ROUTES: readonly RouteRecord[] = PAGE_TABLE.map((row) => ({
+  ...row,
+  package: packageOfRoute(row.path),
+}))
 
 export function installPages(options: { history: boolean }): void {
   installRouter({ routes: ROUTES, loaders: pageLoaders, fallback: ComingSoon, history: options.history })

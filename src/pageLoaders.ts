@@ -2,8 +2,16 @@
 // Components folders are not pages.
 import type { PageLoader } from './platform/stack'
 
-const modules = import.meta.glob(['./*/**/*.vue', '!./components/**', '!./platform/**', '!./**/components/**'])
+const modules = import.meta.glob([
+  './*/**/*.vue',
+  '!./components/**',
+  '!./platform/**',
+  '!./**/components/**',
+])
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load as PageLoader]),
+  Object.entries(modules).map(([file, load]) => [
+    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
+    load as PageLoader,
+  ]),
 )

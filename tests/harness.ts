@@ -83,7 +83,8 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
 
   const el = (): HTMLElement => {
     const id = topEntry()?.record.path
-    const frames = [...wrapper.element.querySelectorAll<HTMLElement>('.q-frame--active')]
+    const root = wrapper.element as HTMLElement
+    const frames = [...root.querySelectorAll<HTMLElement>('.q-frame--active')]
     const frame = frames.find((f) => f.dataset.pageRoute === id) ?? frames[0]
     if (!frame) throw new Error('harness: no page showing')
     return frame

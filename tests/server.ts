@@ -1,7 +1,13 @@
 // A scripted server for tests: answers by API key, records every call.
 import { keyTable, defaultPath } from '@/common/api'
 import { $config } from '@/common/config'
-import { setTransport, type RequestOptions, type Response, type Transport, type UploadOptions } from '@/platform/net'
+import {
+  setTransport,
+  type RequestOptions,
+  type Response,
+  type Transport,
+  type UploadOptions,
+} from '@/platform/net'
 
 export interface Envelope {
   code: number | string
@@ -20,7 +26,8 @@ export interface RecordedCall {
 
 /** What a handler may answer: an envelope, raw text, a transport failure, or nothing (pending for good). */
 export type Answer = Envelope | { raw: string } | { fail: true } | 'pending'
-export type Handler = Answer | ((params: Record<string, unknown>, call: RecordedCall) => Answer | Promise<Answer>)
+export type Handler =
+  Answer | ((params: Record<string, unknown>, call: RecordedCall) => Answer | Promise<Answer>)
 
 const PENDING = new Promise<never>(() => undefined)
 
@@ -121,7 +128,8 @@ export class ScriptedServer {
         }
         this.calls.push(call)
         const h = this.handlers.get('upload')
-        const a: Answer = h === undefined ? 'pending' : typeof h === 'function' ? await h(call.params, call) : h
+        const a: Answer =
+          h === undefined ? 'pending' : typeof h === 'function' ? await h(call.params, call) : h
         if (a === 'pending') return PENDING
         if ('fail' in a) throw { errMsg: 'upload:fail', aborted: false }
         return { statusCode: 200, data: 'raw' in a ? a.raw : JSON.stringify(a) }

@@ -1,5 +1,12 @@
 // A UI that records what the app shows, for tests to assert on and answer.
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiImpl } from '@/platform/ui'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  ToastOptions,
+  UiImpl,
+} from '@/platform/ui'
 
 export interface RecordedModal extends ModalOptions {
   confirm(): void

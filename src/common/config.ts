@@ -3,7 +3,9 @@
 // which serves the app and the API from one origin.
 
 function origin(): string {
-  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : ''
+  return globalThis.location?.origin && globalThis.location.origin !== 'null'
+    ? globalThis.location.origin
+    : ''
 }
 
 const env = import.meta.env ?? {}

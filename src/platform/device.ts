@@ -211,7 +211,8 @@ const browserDevice: DeviceImpl = {
       input.type = 'file'
       input.accept = 'image/*'
       input.multiple = (options.count ?? 1) > 1
-      if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+      if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
+        input.capture = 'environment'
       input.onchange = () => {
         const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
         if (!files.length) return reject(new Error('cancel'))

@@ -36,7 +36,9 @@ export interface NativeBridge {
   /** Alipay or WeChat Pay with the server's order info. */
   pay(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<BridgeResult>
   wechatLogin(): Promise<BridgeResult<{ code: string }>>
-  appleLogin(): Promise<BridgeResult<{ fullName?: Record<string, string>; identityToken: string; user?: string }>>
+  appleLogin(): Promise<
+    BridgeResult<{ fullName?: Record<string, string>; identityToken: string; user?: string }>
+  >
   launchMiniProgram(options: MiniProgramOptions): Promise<BridgeResult>
   shareToWeChat(options: {
     scene: 'session' | 'timeline'

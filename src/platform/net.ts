@@ -133,7 +133,12 @@ const fetchTransport: Transport = {
       const form = new FormData()
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
       form.append(o.name, blob, fileNameOf(o.filePath, blob))
-      const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal: controller.signal })
+      const res = await fetch(o.url, {
+        method: 'POST',
+        headers: o.header,
+        body: form,
+        signal: controller.signal,
+      })
       return { statusCode: res.status, data: await res.text() }
     } finally {
       done()
@@ -150,9 +155,11 @@ const fetchTransport: Transport = {
       xhr.onprogress = (e) => {
         if (e.lengthComputable && o.onProgress) o.onProgress(Math.round((e.loaded / e.total) * 100))
       }
-      xhr.onload = () => resolve({ statusCode: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
+      xhr.onload = () =>
+        resolve({ statusCode: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
       xhr.onerror = () => reject({ errMsg: 'download:fail', aborted: false } satisfies TransportError)
-      xhr.ontimeout = () => reject({ errMsg: 'download:fail timeout', aborted: false } satisfies TransportError)
+      xhr.ontimeout = () =>
+        reject({ errMsg: 'download:fail timeout', aborted: false } satisfies TransportError)
       xhr.send()
     })
   },

@@ -120,7 +120,12 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   return component
 }
 
-function makeEntry(record: RouteRecord, parsed: ParsedAddress, component: Component, options?: NavigateOptions) {
+function makeEntry(
+  record: RouteRecord,
+  parsed: ParsedAddress,
+  component: Component,
+  options?: NavigateOptions,
+) {
   let channel: EventChannel | undefined
   if (options?.events) {
     channel = new EventChannel()
@@ -157,6 +162,12 @@ function fullPathOf(route: string, parsed: ParsedAddress): string {
     // keep the text as written
   }
   return `${route}?${q}`
+}
+
+/** Called by the page host once a page has mounted, with what the page exposed. */
+export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> | null): void {
+  entry.page.exposed = exposed ?? {}
+  entry.markMounted()
 }
 
 /** The raw (undecoded) query text a page was opened with. */

@@ -3,7 +3,14 @@ import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToas
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiImpl } from './ui'
+import type {
+  ActionSheetOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  ToastOptions,
+  UiImpl,
+} from './ui'
 
 // Vant keeps one toast; the loading indicator is a toast too. We remember
 // which one is showing so that hiding the loading indicator never removes a
@@ -13,7 +20,8 @@ let showingLoading = false
 
 function toast(o: ToastOptions): void {
   showingLoading = false
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const type =
+    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   showToast({
     message: o.title,
     type,

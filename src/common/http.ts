@@ -1,0 +1,291 @@
+// The server client: the only way to the server. It signs every request,
+// keeps one running request per key and parameters, settles answers by their
+// `code` and renews the session. Its promises never reject: what it does not
+// settle stays pending, so a caller's continuation simply never runs.
+
+import { $config } from './config'
+import { signHeaders } from './sign'
+import { pathOf } from './api'
+import { NETWORK_TIMEOUT, request, uploadFile, type RequestTask } from '@/platform/net'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { hideLoading, toast } from '@/platform/ui'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface Envelope<T = any> {
+  code: number | string
+  msg?: string
+  data: T
+}
+
+export interface HttpOptions {
+  /** false: no toast for ordinary failures, and every answer but 401 and 403 reaches the caller. */
+  warning?: boolean
+}
+
+/** 1: reload the home template (or go home); 2: go to login and come back; 3: go home. */
+export type RenewalMode = 1 | 2 | 3
+
+const UA_IOS = 'ios.*MicroMessenger.*ios'
+const UA_OTHER = 'android.*MicroMessenger.*android'
+const HOME_ROUTE = 'pages/index/index'
+const LOGIN_URL = '/pages/login/login'
+const UPLOAD_PATH = '/user/site/file?op=upload&type='
+const UPLOAD_FAILED: Envelope<null> = { code: 0, msg: '上传失败，请重试', data: null }
+const MSG_BUSY = '当前访问人数过多，请稍后重试'
+const MSG_FORBIDDEN = '无权限访问或者操作'
+const MSG_BROKEN = '接口出现异常'
+
+type Method = 'GET' | 'POST'
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function timeOffset(): number {
+  const n = Number(getStorage('calibrationTimeDifference'))
+  return Number.isFinite(n) ? n : 0
+}
+
+function buildHeaders(contentType?: string): Record<string, string> {
+  const dispose = record(getStorage('dispose'))
+  const user = record(getStorage('userInfo'))
+  const signed: Record<string, string> = {
+    'u-pmid': $config.pmid,
+    'u-ver': $config.appVersion,
+    'u-ua': dispose?.osName === 'ios' ? UA_IOS : UA_OTHER,
+    'u-t': String(Math.floor(Date.now() / 1000) - timeOffset()),
+  }
+  const sid = text(getStorage('uSid'))
+  if (sid) signed['u-sid'] = sid
+  const uid = text(user?.no)
+  if (uid) signed['u-uid'] = uid
+  const header: Record<string, string> = {
+    ...signed,
+    'u-dev': text(dispose?.ua),
+    'u-sign': signHeaders(signed),
+    platform: $config.platform,
+  }
+  if (contentType) header['Content-type'] = contentType
+  return header
+}
+
+function addressOf(key: string): string {
+  return $config.host + pathOf(key)
+}
+
+function dedupKey(key: string, method: Method, params: unknown): string {
+  if (params === undefined) return `${key}?${method === 'GET' ? '{}' : ''}`
+  try {
+    return `${key}?${JSON.stringify(params)}`
+  } catch {
+    return `${key}?${String(params)}`
+  }
+}
+
+function hasData(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== ''
+}
+
+function showToast(title: string, mask = false): void {
+  if (!title) return
+  toast(mask ? { title, icon: 'none', mask: true } : { title, icon: 'none' })
+}
+
+/** An answer that is not an envelope (not JSON, a bare value) counts as a broken one. */
+function envelopeOf(body: unknown): Envelope {
+  const r = record(body)
+  if (r && 'code' in r) return r as unknown as Envelope
+  return { code: 0, msg: MSG_BROKEN, data: null }
+}
+
+interface Running {
+  abort(): void
+}
+
+/** Running requests by key and parameters. */
+const running = new Map<string, Running>()
+
+function errorCodeHandling(data: unknown, warning: boolean): void {
+  const r = record(data)
+  const message = r ? text(r.errMsg) : text(data)
+  switch (r ? r.errCode : undefined) {
+    case 'CR100001':
+    case 'CR100010':
+      showToast(message, true)
+      setTimeout(() => toLogin(3), 500)
+      break
+    case 'CR100011':
+    case 'CR500002':
+      if (warning) showToast(message, true)
+      setTimeout(() => toLogin(1), 1500)
+      break
+    case 'CR100013':
+      showToast(message, true)
+      toLogin(2)
+      break
+    case 'CR100014':
+      showToast(message, true)
+      setTimeout(() => void reLaunch('/pages/webview/illegal?name=' + message), 1000)
+      break
+    default:
+      if (warning) showToast(message, true)
+  }
+}
+
+function send<T>(
+  method: Method,
+  key: string,
+  params: unknown,
+  options: HttpOptions = {},
+): Promise<Envelope<T>> {
+  const warning = options.warning !== false
+  const dedup = dedupKey(key, method, params)
+  return new Promise<Envelope<T>>((resolve) => {
+    try {
+      running.get(dedup)?.abort()
+    } catch {
+      // the earlier request is dropped either way
+    }
+
+    const failed = () => {
+      hideLoading()
+      if (warning) showToast(MSG_BUSY)
+    }
+
+    let aborted = false
+    let task: RequestTask
+    try {
+      task = request({
+        url: addressOf(key),
+        method,
+        header: buildHeaders(method === 'POST' ? 'application/json' : 'application/x-www-form-urlencoded'),
+        data: method === 'GET' ? (params ?? {}) : params,
+        timeout: NETWORK_TIMEOUT,
+      })
+    } catch {
+      return failed()
+    }
+    const entry: Running = {
+      abort() {
+        aborted = true
+        task.abort()
+      },
+    }
+    running.set(dedup, entry)
+
+    const done = () => {
+      if (running.get(dedup) === entry) running.delete(dedup)
+    }
+
+    task.promise.then(
+      (res) => {
+        done()
+        if (aborted) return
+        hideLoading()
+        const env = envelopeOf(res.data) as Envelope<T>
+        const code = Number(env.code)
+        if (env.code === 200 || env.code === '200') resolve(env)
+        else if (code === 401) toLogin(2)
+        else if (code === 403) showToast(MSG_FORBIDDEN)
+        else if (code === 500 && hasData(env.data)) {
+          resolve(env)
+          errorCodeHandling(env.data, warning)
+        } else if (!warning) resolve(env)
+        else showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
+      },
+      () => {
+        done()
+        // A request replaced by a newer identical one ends in silence; the
+        // newer one owns the loading indicator now.
+        if (!aborted) failed()
+      },
+    )
+  })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function post<T = any>(key: string, params?: object, options?: HttpOptions): Promise<Envelope<T>> {
+  return send<T>('POST', key, params, options)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function get<T = any>(key: string, params?: object, options?: HttpOptions): Promise<Envelope<T>> {
+  return send<T>('GET', key, params, options)
+}
+
+/**
+ * Uploads one file. Settles with the parsed answer whatever its code; a
+ * failed transfer or an answer that is not JSON settles with a failure
+ * envelope, so an upload screen never waits for good.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function upload<T = any>(
+  filePath: string,
+  name: string,
+  type: string,
+  formData?: Record<string, string | number>,
+): Promise<Envelope<T | null>> {
+  try {
+    const res = await uploadFile({
+      url: $config.host + UPLOAD_PATH + type,
+      filePath,
+      name,
+      header: buildHeaders(),
+      formData: formData ?? {},
+      timeout: NETWORK_TIMEOUT,
+    })
+    const parsed: unknown = JSON.parse(res.data)
+    return record(parsed) ? (parsed as Envelope<T>) : { ...UPLOAD_FAILED }
+  } catch {
+    return { ...UPLOAD_FAILED }
+  }
+}
+
+/**
+ * Session renewal: drop the user and session, take a fresh guest session id
+ * and the configuration, then act on the page that is on top once the id has
+ * arrived. Two renewals close together collapse into one, because the second
+ * session request aborts the first.
+ */
+function toLogin(mode: RenewalMode): void {
+  removeStorage('userInfo')
+  removeStorage('uSid')
+  void get<{ sid?: unknown }>('getCo_Sid').then((res) => {
+    const sid = text(record(res.data)?.sid)
+    if (sid) setStorage('uSid', sid)
+    void get('getCo_DefaultConfig').then((cfg) => {
+      if (cfg.data !== undefined && cfg.data !== null) setStorage('platformDefaultConfig', cfg.data)
+    })
+
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (mode === 1) {
+      const reload = top?.route === HOME_ROUTE ? top.exposed?.getMpTemplate : undefined
+      if (typeof reload !== 'function') void reLaunch($config.homeUrl)
+      else {
+        const failed = (e: unknown) => console.error('[http] home template reload failed:', e)
+        try {
+          Promise.resolve(reload('refresh')).catch(failed)
+        } catch (e) {
+          failed(e)
+        }
+      }
+    } else if (mode === 2) {
+      if (top) setStorage('loginRedirect', '/' + top.fullPath)
+      void navigateTo(LOGIN_URL)
+    } else {
+      void reLaunch($config.homeUrl)
+    }
+  })
+}
+
+export const $http = { post, get, upload, toLogin }
+export type Http = typeof $http
+export const http = $http

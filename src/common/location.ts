@@ -1,0 +1,70 @@
+// The position of the phone, with the permission dance of each system. The
+// result always reaches the callback; nothing is stored here (pages that
+// need the position keep `lat` and `lng` themselves).
+
+import { device, type LocationRecord } from '@/platform/device'
+
+export interface LocationResult {
+  /** 0 position found; 2 permission refused; 3 taking the position failed. */
+  code: 0 | 2 | 3
+  msg: string
+  /** The position (GCJ-02) on code 0, otherwise ''. */
+  data: LocationRecord | ''
+}
+
+const FAILED = '地理定位获取失败,请开启定位'
+const REFUSED = '定位权限已被拒绝'
+const REFUSED_FOR_GOOD = '定位权限已被永久拒绝'
+
+async function take(found: string): Promise<LocationResult> {
+  try {
+    return { code: 0, msg: found, data: await device.getLocation() }
+  } catch {
+    return { code: 3, msg: FAILED, data: '' }
+  }
+}
+
+async function locate(): Promise<LocationResult> {
+  try {
+    // Asked first, as the system expects; its answer changes nothing below.
+    await device.isLocationServiceOn()
+  } catch {
+    // same: nothing depends on it
+  }
+  const info = device.getSystemInfo()
+  if (info.platform === 'ios' || info.osName === 'ios') {
+    let granted = false
+    try {
+      granted = await device.isLocationGranted()
+    } catch {
+      granted = false
+    }
+    return granted ? take('地理定位成功') : { code: 2, msg: REFUSED, data: '' }
+  }
+  let answer: number
+  try {
+    answer = await device.requestPermission('android.permission.ACCESS_FINE_LOCATION')
+  } catch {
+    answer = 0
+  }
+  if (answer === 1) return take('定位成功')
+  return { code: 2, msg: answer === 0 ? REFUSED : REFUSED_FOR_GOOD, data: '' }
+}
+
+/** Takes the position and hands the result to the callback (and to the returned promise). */
+export async function getLocationFun(callback?: (result: LocationResult) => void): Promise<LocationResult> {
+  let result: LocationResult
+  try {
+    result = await locate()
+  } catch {
+    result = { code: 3, msg: FAILED, data: '' }
+  }
+  if (typeof callback === 'function') {
+    try {
+      callback(result)
+    } catch (e) {
+      console.error('[location] callback failed:', e)
+    }
+  }
+  return result
+}
