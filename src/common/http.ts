@@ -261,7 +261,8 @@ function toLogin(mode: RenewalMode): void {
     const sid = text(record(res.data)?.sid)
     if (sid) setStorage('uSid', sid)
     void get('getCo_DefaultConfig').then((cfg) => {
-      if (cfg.data !== undefined && cfg.data !== null) setStorage('platformDefaultConfig', cfg.data)
+      // Only a real configuration replaces the stored one, never an error record.
+      if (String(cfg.code) === '200' && hasData(cfg.data)) setStorage('platformDefaultConfig', cfg.data)
     })
 
     const pages = getCurrentPages()
