@@ -14,5 +14,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Vant's style modules import CSS, which only Vite's pipeline can load.
+    server: { deps: { inline: ['vant'] } },
+    reporters: ['default', ['json', { outputFile: '.vitest-results/unit.json' }]],
   },
 })

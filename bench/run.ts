@@ -1,0 +1,153 @@
+// Figures of the build, printed and never asserted: the gzipped size of what
+// the first screen loads against its targets, the size of each package chunk,
+// and the time until the entry page is drawn on a slow phone.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { FEATURE_PACKAGES } from '../src/packages'
+import { startSandbox } from '../sandbox/server'
+import { findChromium, launchChromium, PHONE } from '../tests/e2e/chromium'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST = join(ROOT, 'dist')
+const TARGET_JS = 90_000
+const TARGET_CSS = 25_000
+const FIRST_ROUTES = ['src/pages/index/guide.vue', 'src/pages/index/index.vue']
+const ENTRY_SELECTOR = '[data-page-route="pages/index/guide"]'
+const RUNS = 5
+
+// Counts from navigation start to the first frame after the entry page's
+// root is in the document.
+const DRAWN_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(ENTRY_SELECTOR)})) {
+      observer.disconnect()
+      requestAnimationFrame(() => { window.__drawnAt = performance.now() })
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+const CPU_SLOWDOWN = 4
+
+interface ManifestChunk {
+  file: string
+  name?: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const gzipped = (file: string) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
+
+function readManifest(): Manifest | undefined {
+  const file = join(DIST, '.vite', 'manifest.json')
+  if (!existsSync(file)) return undefined
+  return JSON.parse(readFileSync(file, 'utf8')) as Manifest
+}
+
+/** The chunks loaded with these manifest entries: they and their static imports. */
+function closure(manifest: Manifest, roots: string[]): { js: string[]; css: string[] } {
+  const seen = new Set<string>()
+  const js: string[] = []
+  const css = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (chunk.file.endsWith('.js')) js.push(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) visit(i)
+  }
+  roots.forEach(visit)
+  return { js, css: [...css] }
+}
+
+function printGroup(title: string, files: string[], target: number): void {
+  const sizes = files.map((f) => [f, gzipped(f)] as const)
+  const total = sizes.reduce((sum, [, n]) => sum + n, 0)
+  const verdict = total <= target ? 'within' : `over by ${kb(total - target)}`
+  console.info(`${title}: ${kb(total)} gzipped (target ${kb(target)}, ${verdict})`)
+  for (const [f, n] of sizes) console.info(`  ${kb(n).padStart(9)}  ${f}`)
+}
+
+function packageOfFile(file: string): string | undefined {
+  const name = basename(file)
+  // Longest name first, so that a package whose name starts another's is not mistaken.
+  const names = [...FEATURE_PACKAGES].sort((a, b) => b.length - a.length)
+  return names.find((p) => name.startsWith(`pkg-${p}-`) && name.endsWith('.js'))
+}
+
+function sizes(manifest: Manifest): void {
+  const entries = Object.entries(manifest)
+    .filter(([, c]) => c.isEntry)
+    .map(([k]) => k)
+  const routes = FIRST_ROUTES.filter((r) => manifest[r])
+  const missing = FIRST_ROUTES.filter((r) => !manifest[r])
+  const first = closure(manifest, [...entries, ...routes])
+  console.info(
+    'First screen: the entry chunk and its static imports' +
+      (routes.length ? `, with ${routes.join(', ')}` : ''),
+  )
+  if (missing.length) console.info(`  (not built yet: ${missing.join(', ')})`)
+  printGroup('JavaScript', first.js, TARGET_JS)
+  printGroup('CSS', first.css, TARGET_CSS)
+
+  const assets = existsSync(join(DIST, 'assets')) ? readdirSync(join(DIST, 'assets')) : []
+  const pkgs = assets
+    .map((f) => [f, packageOfFile(f)] as const)
+    .filter((p): p is readonly [string, string] => p[1] !== undefined)
+  console.info(`Package chunks: ${pkgs.length ? '' : 'none yet'}`)
+  for (const [f, name] of pkgs)
+    console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  ${name} (assets/${f})`)
+}
+
+async function drawTimes(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.info('Entry page timing skipped: no Chromium found (set CHROMIUM_PATH)')
+    return
+  }
+  const sandbox = await startSandbox({ port: 0, dist: DIST, quiet: true })
+  const browser = await launchChromium(executablePath)
+  const times: number[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ ...PHONE })
+      try {
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        // Given as text: functions compiled by tsx carry helpers the page lacks.
+        await page.addInitScript(DRAWN_PROBE)
+        await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' })
+        const handle = await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+        times.push(Number(await handle.jsonValue()))
+      } catch (e) {
+        console.info(
+          `  run ${run + 1}: entry page not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+        )
+      } finally {
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+  if (!times.length) return
+  const sorted = [...times].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)]
+  console.info(
+    `Entry page drawn (CPU ×${CPU_SLOWDOWN}, ${PHONE.viewport.width}×${PHONE.viewport.height}, fresh profile): ` +
+      `median ${median.toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  )
+}
+
+const manifest = readManifest()
+if (!manifest) console.info('No dist/.vite/manifest.json: build first ("npm run bench" does).')
+else sizes(manifest)
+await drawTimes()

@@ -1,0 +1,5 @@
+// Every area's handlers in one table. A new area is one more import here.
+import { mergeAreas } from '../protocol'
+import common from './common'
+
+export const handlers = mergeAreas(common)

@@ -1,0 +1,66 @@
+// What an area module sees: the envelope helpers, the request context and
+// defineHandlers, which keeps each area's table typed.
+import type { IncomingHttpHeaders } from 'node:http'
+import type { SandboxState, Session } from './state'
+import type { SandboxUser } from './data/users'
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+export const ok = (data: unknown = null, msg = 'success'): Envelope => ({ code: 200, msg, data })
+
+/** A refusal without details: 401, 403, 404 and the like. */
+export const refuse = (code: number, msg: string): Envelope => ({ code, msg, data: null })
+
+/** A business error: code 500 with errCode and errMsg in data. */
+export const bizError = (errCode: string, errMsg: string): Envelope => ({
+  code: 500,
+  msg: errMsg,
+  data: { errCode, errMsg },
+})
+
+export interface HandlerContext {
+  key: string
+  method: 'GET' | 'POST'
+  /** GET: the query parameters (texts). POST: the JSON body's fields. */
+  params: Record<string, unknown>
+  session: Session | null
+  user: SandboxUser | null
+  state: SandboxState
+  headers: IncomingHttpHeaders
+}
+
+export interface Handler {
+  /** Answer 401 "请先登录" unless the session has a user. */
+  auth?: boolean
+  /** For keys that share a path: whether this handler takes the request. */
+  when?: (ctx: HandlerContext) => boolean
+  handle(ctx: HandlerContext): Envelope | Promise<Envelope>
+}
+
+export type HandlerTable = Record<string, Handler>
+
+export function defineHandlers<T extends HandlerTable>(table: T): T {
+  return table
+}
+
+/** One table from the areas' tables; a key answered by two areas is a mistake. */
+export function mergeAreas(...areas: HandlerTable[]): HandlerTable {
+  const all: HandlerTable = {}
+  for (const area of areas) {
+    for (const [key, handler] of Object.entries(area)) {
+      if (key in all) throw new Error(`sandbox: key ${key} has handlers in two areas`)
+      all[key] = handler
+    }
+  }
+  return all
+}
+
+/** A text parameter, trimmed; numbers are taken as their text. */
+export function text(params: Record<string, unknown>, name: string): string {
+  const v = params[name]
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}

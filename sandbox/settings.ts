@@ -1,0 +1,46 @@
+// Variants of the sandbox's behaviour, read from SANDBOX_* environment
+// variables at start and open to tests through startSandbox({ settings }).
+// Each one is listed in the README.
+
+export interface SandboxSettings {
+  /** SANDBOX_PLATFORM_CLOSED=1: the configuration says the platform is closed for maintenance. */
+  platformClosed: boolean
+  /** SANDBOX_GUIDE_PAGES=n: how many first-run guide pictures the configuration lists (0 to 3). */
+  guidePages: number
+  /** SANDBOX_SPLASH=0: no splash advertisement. */
+  splash: boolean
+  /** SANDBOX_LATENCY_MS=n: every API answer waits this long. */
+  latencyMs: number
+  /** SANDBOX_CLOCK_SKEW=n: seconds the sandbox's clock runs ahead of the real one (negative: behind). */
+  clockSkew: number
+}
+
+export const defaultSettings: SandboxSettings = {
+  platformClosed: false,
+  guidePages: 3,
+  splash: true,
+  latencyMs: 0,
+  clockSkew: 0,
+}
+
+function int(text: string | undefined, fallback: number, min: number, max: number): number {
+  if (text === undefined || text.trim() === '') return fallback
+  const n = Number(text)
+  if (!Number.isInteger(n)) throw new Error(`sandbox setting: "${text}" is not a whole number`)
+  return Math.min(max, Math.max(min, n))
+}
+
+function flag(text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text.trim() === '') return fallback
+  return !['0', 'false', 'no', 'off'].includes(text.trim().toLowerCase())
+}
+
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): SandboxSettings {
+  return {
+    platformClosed: flag(env.SANDBOX_PLATFORM_CLOSED, defaultSettings.platformClosed),
+    guidePages: int(env.SANDBOX_GUIDE_PAGES, defaultSettings.guidePages, 0, 3),
+    splash: flag(env.SANDBOX_SPLASH, defaultSettings.splash),
+    latencyMs: int(env.SANDBOX_LATENCY_MS, defaultSettings.latencyMs, 0, 60000),
+    clockSkew: int(env.SANDBOX_CLOCK_SKEW, defaultSettings.clockSkew, -86400, 86400),
+  }
+}
