@@ -53,8 +53,12 @@ export interface PageHarness {
 
 // Captured before any test fakes the timers, so settling still works under
 // vi.useFakeTimers(): page modules load through real I/O.
-const realImmediate: (cb: () => void) => void =
-  typeof setImmediate === 'function' ? (cb) => setImmediate(cb) : (cb) => setTimeout(cb, 0)
+const captured = typeof setImmediate === 'function' ? setImmediate : undefined
+const capturedTimeout = setTimeout
+const realImmediate = (cb: () => void): void => {
+  if (captured) captured(cb)
+  else capturedTimeout(cb, 0)
+}
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {

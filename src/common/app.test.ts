@@ -6,7 +6,7 @@ import { $http } from './http'
 import { integralObj, setIntegralNaming } from './integral'
 import { setUiImpl } from '@/platform/ui'
 import { getStorage, memoryBackend, setStorageBackend } from '@/platform/storage'
-import { setDevice, type NetworkType } from '@/platform/device'
+import { device, setDevice, type NetworkType } from '@/platform/device'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 
@@ -67,6 +67,14 @@ describe('launch', () => {
     expect(server.keys()).toEqual(['getCo_DefaultConfig'])
     expect(getStorage('uSid')).toBe('S0')
     expect({ ...integralObj }).toEqual({ name: '积分', icon: '' })
+  })
+
+  it('writes the device record the client signs with', () => {
+    start({})
+    const base = device.getSystemInfo()
+    setDevice({ getSystemInfo: () => ({ ...base, osName: 'ios', ua: 'UA-X', statusBarHeight: 20 }) })
+    launchApp()
+    expect(getStorage('dispose')).toMatchObject({ osName: 'ios', ua: 'UA-X', statusBarHeight: 20 })
   })
 
   it.each([

@@ -88,8 +88,33 @@ function watchNetwork(): void {
   }
 }
 
+/**
+ * The device record `dispose` that the client and the template pages read:
+ * the system, its user agent and the screen sizes.
+ */
+export function writeDeviceRecord(): void {
+  try {
+    const info = device.getSystemInfo()
+    setStorage('dispose', {
+      osName: info.osName,
+      osVersion: info.osVersion,
+      platform: info.platform,
+      ua: info.ua,
+      statusBarHeight: info.statusBarHeight,
+      screenWidth: info.screenWidth,
+      screenHeight: info.screenHeight,
+      windowWidth: info.windowWidth,
+      windowHeight: info.windowHeight,
+      pixelRatio: info.pixelRatio,
+    })
+  } catch (e) {
+    console.warn('[app] system information unavailable:', e)
+  }
+}
+
 /** Called once per process by the host. */
 export function launchApp(): void {
+  writeDeviceRecord()
   removeStorage('platformBar')
   removeStorage('incode')
   globalData.$http = $http
