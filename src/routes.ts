@@ -290,6 +290,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { path: 'hetero/report/report', title: '收益报表', shared: true },
   { path: 'hetero/alipay/alipay', title: '支付', shared: true },
   { path: 'hetero/incentive/incentive', title: '激励视频' },
+  { path: 'among/index/index', title: '' },
 ]
 
 /** Tab bar colours of the page table. */

@@ -57,6 +57,40 @@ export const affiliateGoods: readonly SeededGoods[] = [
       shop: { logo: picture('shop.svg'), title: '声趣数码专营店' },
     },
   },
+  {
+    link: 'https://item.shop.example/wph/300000000004',
+    record: {
+      type: 4,
+      goodsid: '300000000004',
+      img: picture('goods-1.svg'),
+      logo: picture('shop.svg'),
+      title: '纯棉短袖T恤男款',
+      price: '59.00',
+      origin_price: '199.00',
+      coupon_price: '0',
+      discount: '3',
+      estimated_earnings: '0',
+      zg_commission_money: '1.20',
+      shop: { logo: picture('shop.svg'), title: '唯品特卖' },
+    },
+  },
+  {
+    link: 'https://item.shop.example/sn/500000000005',
+    record: {
+      type: 5,
+      goodsid: '500000000005',
+      img: picture('goods-2.svg'),
+      logo: picture('shop.svg'),
+      title: '家用电热水壶1.7L',
+      price: '79.00',
+      origin_price: '99.00',
+      coupon_price: '10',
+      discount: '',
+      estimated_earnings: '1.58',
+      zg_commission_money: '0',
+      shop: { logo: picture('shop.svg'), title: '苏宁自营' },
+    },
+  },
 ]
 
 /** The seeded goods a clipboard text speaks of: it holds the goods' title or link. */

@@ -52,6 +52,8 @@ export interface NativeBridge {
   installPackage(path: string): Promise<BridgeResult>
   restart(): void
   showRewardedVideo(adpid: string): Promise<BridgeResult<{ isEnded: boolean }>>
+  /** The phone's code scanner; `result` is the text of the QR code or barcode. */
+  scanCode(options: { onlyFromCamera?: boolean }): Promise<BridgeResult<{ result: string }>>
 }
 
 const unavailable = (what: string): BridgeFailure => ({
@@ -70,6 +72,7 @@ export const browserBridge: NativeBridge = {
   installPackage: async () => unavailable('install'),
   restart: () => window.location.reload(),
   showRewardedVideo: async () => unavailable('rewardedVideo'),
+  scanCode: async () => unavailable('scanCode'),
 }
 
 let bridge: NativeBridge = browserBridge

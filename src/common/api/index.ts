@@ -4,10 +4,12 @@
 
 import { designKeys } from './design'
 import { commonKeys } from './common'
+import { linkKeys } from './links'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
   ...designKeys,
+  ...linkKeys,
 })
 
 /**

@@ -1,0 +1,24 @@
+// Keys of the link dispatcher, the scan action, the clipboard pop-up and the
+// about, agreement and rich-text pages.
+export const linkKeys = {
+  posGetH5Param: '/platform/h5/h5-param',
+  postTk_getActivityLink: '/hw-tbk-activity/api/activity/activity-link',
+  postTk_getTBAuthUrl: '/hw-tbk/api/tb/auth-url',
+  postTk_getActivityisOuth: '/hw-tbk/api/pdd/is-oauth',
+  postTk_mpThirdActivityLink: '/hw-tbk-activity/api/activity/third-activity-link',
+  postOt_Verify: '/hw-o2o/api/admin/verify',
+  getCo_Agreement: '/platform/agreement/detail',
+  // The rich-text page's texts.
+  getRe_financeDetail: '/hw-shop/api/user/finance-detail',
+  getUs_integralIndex: '/user/integral/index',
+  postFa_index: '/user/fans/index',
+  getMer_agreement: '/hw-mall/api/user-apply/agreement',
+  getHe_index: '/hw-thirdagency/api/agency-apply/index',
+  getHe_regionalAgency: '/hw-thirdagency/api/agency-apply/regional-agency',
+  getHe_agencyIndex: '/hw-thirdagency/api/agency/index',
+  getTK_freeActivity: '/hw-tbk-free-order/api/free-activity/h5-activity',
+  getSh_couponsRule: '/hw-shop/api/coupons/rule',
+  getLa_index: '/hw-activity/api/laxin/index',
+  getOt_agreement: '/hw-o2o/api/apply/agreement',
+  postEx_agreement: '/hw-express/api/express/agreement',
+} as const

@@ -1,0 +1,37 @@
+// Pictures many pages show, kept in the picture store under the image base address.
+import { $config } from './config'
+
+const FOLDER = '20240601/'
+
+const file = (name: string): string => `${$config.img_url_service}${FOLDER}common-${name}.png`
+
+export const commonImages = {
+  timeNull: file('timeNull'),
+  pay_ok: file('pay_ok'),
+  recharge_icon: file('recharge_icon'),
+  receipt_icon: file('receipt_icon'),
+  sign_success: file('sign_success'),
+  sign_success_bg: file('sign_success_bg'),
+  login_bg1: file('login_bg1'),
+  login_bg2: file('login_bg2'),
+  vip_bg1: file('vip_bg1'),
+  vip_lb_bg: file('vip_lb_bg'),
+  card_tab_icon: file('card_tab_icon'),
+  card_tab_icon_two: file('card_tab_icon_two'),
+  cd_jf: file('cd_jf'),
+  pay_fail: file('pay_fail'),
+  evaluate_icon: file('evaluate_icon'),
+  receive_success: file('receive_success'),
+  error_success: file('error_success'),
+  sign_bg: file('sign_bg'),
+  login_bg3: file('login_bg3'),
+  tk_yh_bg: file('tk_yh_bg'),
+  amongbanner: file('amongbanner'),
+  officialicon: file('officialicon'),
+} as const
+
+export type CommonImage = keyof typeof commonImages
+
+export const Bu_No_bg = file('Bu_No_bg')
+
+export const cacheImageList: readonly string[] = []

@@ -1,0 +1,184 @@
+// The code scanner (QR codes and barcodes, camera only). In a browser that
+// has BarcodeDetector it films with the camera in a full-screen view of its
+// own; otherwise it asks the native bridge, which in a plain browser has no
+// scanner, so the caller's failure branch runs. Tests install their own with
+// setScanner().
+
+import { native } from './native'
+
+export type ScanResult = { ok: true; result: string } | { ok: false; errMsg: string }
+
+export interface ScannerImpl {
+  scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+}
+
+interface DetectedCode {
+  rawValue: string
+}
+
+interface BarcodeDetectorLike {
+  detect(source: CanvasImageSource): Promise<DetectedCode[]>
+}
+
+interface BarcodeDetectorClass {
+  new (options?: { formats?: string[] }): BarcodeDetectorLike
+  getSupportedFormats?(): Promise<string[]>
+}
+
+const SCAN_INTERVAL = 250
+
+function detectorClass(): BarcodeDetectorClass | undefined {
+  const ctor = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
+  return typeof ctor === 'function' && !!globalThis.navigator?.mediaDevices?.getUserMedia ? ctor : undefined
+}
+
+async function makeDetector(ctor: BarcodeDetectorClass): Promise<BarcodeDetectorLike> {
+  try {
+    const formats = await ctor.getSupportedFormats?.()
+    return formats?.length ? new ctor({ formats }) : new ctor()
+  } catch {
+    return new ctor()
+  }
+}
+
+function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
+  const root = document.createElement('div')
+  root.className = 'q-scanner'
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', '扫一扫')
+  Object.assign(root.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '3000',
+    background: '#000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  })
+  const video = document.createElement('video')
+  video.muted = true
+  video.playsInline = true
+  video.setAttribute('playsinline', '')
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    position: 'absolute',
+    inset: '0',
+  })
+  const frame = document.createElement('div')
+  Object.assign(frame.style, {
+    position: 'relative',
+    width: '64vw',
+    height: '64vw',
+    border: '2px solid rgba(255,255,255,0.85)',
+    borderRadius: '8px',
+    boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)',
+  })
+  const hint = document.createElement('p')
+  hint.textContent = '将二维码或条形码放入框内'
+  Object.assign(hint.style, { position: 'relative', color: '#fff', fontSize: '14px', marginTop: '16px' })
+  const cancel = document.createElement('button')
+  cancel.type = 'button'
+  cancel.textContent = '取消'
+  Object.assign(cancel.style, {
+    position: 'absolute',
+    bottom: 'calc(32px + env(safe-area-inset-bottom))',
+    padding: '8px 28px',
+    border: '1px solid #fff',
+    borderRadius: '18px',
+    background: 'transparent',
+    color: '#fff',
+    fontSize: '15px',
+  })
+  root.append(video, frame, hint, cancel)
+  return { root, video, cancel }
+}
+
+/** The scan, or undefined when no camera could be had. */
+async function scanWithCamera(ctor: BarcodeDetectorClass): Promise<ScanResult | undefined> {
+  let stream: MediaStream
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+  } catch {
+    return undefined
+  }
+  const detector = await makeDetector(ctor)
+  const { root, video, cancel } = buildView()
+  document.body.appendChild(root)
+  video.srcObject = stream
+
+  return new Promise<ScanResult>((resolve) => {
+    let finished = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const finish = (result: ScanResult) => {
+      if (finished) return
+      finished = true
+      clearTimeout(timer)
+      for (const track of stream.getTracks()) track.stop()
+      root.remove()
+      resolve(result)
+    }
+    cancel.addEventListener('click', () => finish({ ok: false, errMsg: 'scanCode:fail cancel' }))
+    const look = async () => {
+      if (finished) return
+      try {
+        if (video.readyState >= 2) {
+          const codes = await detector.detect(video)
+          const text = codes.find((c) => typeof c.rawValue === 'string' && c.rawValue !== '')?.rawValue
+          if (text !== undefined) return finish({ ok: true, result: text })
+        }
+      } catch {
+        // a frame that can't be read is skipped
+      }
+      timer = setTimeout(() => void look(), SCAN_INTERVAL)
+    }
+    video.play().then(
+      () => void look(),
+      () => finish({ ok: false, errMsg: 'scanCode:fail camera' }),
+    )
+  })
+}
+
+async function scanWithBridge(onlyFromCamera: boolean): Promise<ScanResult> {
+  try {
+    const r = await native.scanCode({ onlyFromCamera })
+    if (r.ok)
+      return typeof r.result === 'string' ? { ok: true, result: r.result } : { ok: false, errMsg: 'empty' }
+    return { ok: false, errMsg: r.errMsg }
+  } catch (e) {
+    return { ok: false, errMsg: String((e as Error)?.message ?? e) }
+  }
+}
+
+export const browserScanner: ScannerImpl = {
+  async scanCode(options = {}) {
+    const ctor = detectorClass()
+    if (ctor) {
+      // Without a camera the bridge may still have a scanner of its own.
+      const r = await scanWithCamera(ctor)
+      if (r) return r
+    }
+    return scanWithBridge(options.onlyFromCamera !== false)
+  },
+}
+
+let impl: ScannerImpl = browserScanner
+
+export function setScanner(next: ScannerImpl): void {
+  impl = next
+}
+
+export function resetScanner(): void {
+  impl = browserScanner
+}
+
+/** Scans one code; resolves { ok: false } when cancelled or when nothing could scan. */
+export function scanCode(options?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
+  try {
+    return impl.scanCode(options).catch((e: unknown) => ({ ok: false, errMsg: String(e) }))
+  } catch (e) {
+    return Promise.resolve({ ok: false, errMsg: String(e) })
+  }
+}
