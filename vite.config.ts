@@ -8,7 +8,7 @@ import { packageOf } from './src/packages.ts'
 import { vantIconFontFile } from './build/vant-icon-font.ts'
 
 // Each feature package (the first segment of its routes) becomes one lazily
-// loaded chunk; the main package's pages stay in their own chunk too.
+// loaded chunk; the main package's pages are split per page.
 export default defineConfig({
   plugins: [
     vantIconFontFile(),
@@ -20,11 +20,22 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id) {
-          const pkg = packageOf(id)
-          return pkg ? `pkg-${pkg}` : undefined
+        // Only a package's own modules go into its chunk; what it shares with
+        // the rest of the app (Vue, the kit, common/) stays in shared chunks
+        // instead of being dragged into whichever package imported it first.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => {
+                const pkg = packageOf(id)
+                return pkg ? `pkg-${pkg}` : null
+              },
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

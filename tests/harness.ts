@@ -10,7 +10,7 @@ import { setDevice, type DeviceImpl } from '@/platform/device'
 import { setNativeBridge, type NativeBridge } from '@/platform/native'
 import type { HookName } from '@/platform/page'
 import { getCurrentPages, reLaunch, switchTab, findRoute } from '@/platform/router'
-import { resetStack, topEntry } from '@/platform/stack'
+import { isNavigating, resetStack, topEntry } from '@/platform/stack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { scriptedServer, type ScriptedServer } from './server'
 import { ui, type UiRecorder } from './ui-recorder'
@@ -61,7 +61,8 @@ const realImmediate = (cb: () => void): void => {
 }
 
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+  // A page opened by a navigation may still be loading its module: wait for it.
+  for (let i = 0; i < 6 || (isNavigating() && i < 2000); i++) {
     await new Promise<void>((r) => realImmediate(r))
     await nextTick()
   }

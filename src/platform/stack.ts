@@ -178,10 +178,18 @@ export function rawQueryOf(page: PageInstance): string {
 // Navigations apply in the order they were asked for, each once its page
 // component has loaded.
 let chain: Promise<unknown> = Promise.resolve()
+let pending = 0
 function serial<T>(run: () => Promise<T>): Promise<T> {
+  pending++
   const p = chain.then(run, run)
   chain = p.catch(() => undefined)
+  void chain.then(() => pending--)
   return p
+}
+
+/** Whether a navigation is still being applied (its page loading). */
+export function isNavigating(): boolean {
+  return pending > 0
 }
 
 const gone = new WeakSet<StackEntry>()
@@ -334,6 +342,7 @@ export function userBack(fromBrowser = false): Promise<boolean> {
 
 let historyDepth = 0
 let expectedPops = 0
+let adoptTypedEntry = false
 
 function addressOf(entry: StackEntry): string {
   const raw = rawQueryOf(entry.page)
@@ -346,7 +355,11 @@ function writeHistory(how: 'push' | 'replace'): void {
   if (!top) return
   try {
     const state = { quillet: top.page.id }
-    if (how === 'push') {
+    if (how === 'push' && adoptTypedEntry) {
+      adoptTypedEntry = false
+      history.replaceState(state, '', addressOf(top))
+      historyDepth++
+    } else if (how === 'push') {
       history.pushState(state, '', addressOf(top))
       historyDepth++
     } else history.replaceState(state, '', addressOf(top))
@@ -368,11 +381,23 @@ function goBackInHistory(n: number): void {
 /** Connects the browser's back button and address; returns the address the app was opened with. */
 export function listenToBrowser(): string | undefined {
   if (!useHistory) return undefined
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
     if (expectedPops > 0) {
       expectedPops--
       writeHistory('replace')
       return
+    }
+    // An address typed or linked within the open app: go there.
+    if (!(e.state && typeof e.state === 'object' && 'quillet' in e.state)) {
+      const typed = window.location.hash.replace(/^#\/?/, '')
+      const record = typed ? findRoute(typed) : undefined
+      if (record) {
+        const url = `/${typed}`
+        // The browser made the history entry already; the page takes it over.
+        if (!record.isTabBar) adoptTypedEntry = true
+        void (record.isTabBar ? switchTab(url) : navigateTo(url))
+        return
+      }
     }
     if (stack.length > 1) void userBack(true)
     else writeHistory('replace')

@@ -95,8 +95,10 @@ function actionSheet(o: ActionSheetOptions): Promise<number> {
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => done(index),
           onCancel: () => done(-1),
+          // Vant closes the sheet before it reports the chosen action (on the
+          // next tick), so a close only counts as a cancel once that has passed.
           'onUpdate:show': (v: boolean) => {
-            if (!v) done(-1)
+            if (!v) setTimeout(() => done(-1), 0)
           },
         }),
     })

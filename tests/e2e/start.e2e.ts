@@ -39,3 +39,19 @@ describe.skipIf(!hasBrowser)('first start on a fresh phone', () => {
     expect(app.pageErrors).toEqual([])
   })
 })
+
+describe.skipIf(!hasBrowser)('addresses', () => {
+  it('opens a route with its query as an entry point, follows a typed address and goes back', async () => {
+    const app = await openApp('#/pages/about/agreement?agreement=privacy')
+    await app.page.locator('.q-frame--active[data-page-route="pages/about/agreement"]').waitFor()
+    expect(app.page.url()).toContain('agreement=privacy')
+
+    await app.page.evaluate(() => (window.location.hash = '#/pages/webview/illegal?name=test'))
+    await app.page.locator('.q-frame--active[data-page-route="pages/webview/illegal"]').waitFor()
+
+    await app.page.goBack()
+    await app.page.locator('.q-frame--active[data-page-route="pages/about/agreement"]').waitFor()
+    expect(app.page.url()).toContain('#/pages/about/agreement?agreement=privacy')
+    expect(app.pageErrors).toEqual([])
+  })
+})
