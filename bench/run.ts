@@ -151,3 +151,81 @@ const manifest = readManifest()
 if (!manifest) console.info('No dist/.vite/manifest.json: build first ("npm run bench" does).')
 else sizes(manifest)
 await drawTimes()
+
+// Cold start to the home template: a fresh profile on a tenant without guide
+// pictures and splash, so the entry page goes home by itself; the figure is
+// the first frame after the home renderer's blocks are in the document, and
+// the count is of the API requests (fetch) started before it.
+const HOME_DRAWN_SELECTOR =
+  '[data-page-route="pages/index/index"] .com-list, [data-page-route="pages/index/index"] .menu-list'
+const HOME_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (window.__homeAt === undefined && document.querySelector(${JSON.stringify(HOME_DRAWN_SELECTOR)})) {
+      observer.disconnect()
+      requestAnimationFrame(() => { window.__homeAt = performance.now() })
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true })
+})()`
+
+async function homeTimes(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath || !existsSync(join(DIST, 'index.html'))) return
+  const sandbox = await startSandbox({
+    port: 0,
+    dist: DIST,
+    quiet: true,
+    settings: { guidePages: 0, splash: false },
+  })
+  const browser = await launchChromium(executablePath)
+  const times: number[] = []
+  const counts: number[] = []
+  let paths: string[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ ...PHONE })
+      try {
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.addInitScript(HOME_PROBE)
+        await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' })
+        const handle = await page.waitForFunction('window.__homeAt', undefined, { timeout: 30000 })
+        const at = Number(await handle.jsonValue())
+        // Requests still running at that moment have their entries once they end.
+        await page.waitForTimeout(1000)
+        const before = await page.evaluate(
+          (limit) =>
+            performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.startTime < limit,
+              )
+              .map((e) => new URL(e.name).pathname),
+          at,
+        )
+        times.push(at)
+        counts.push(before.length)
+        paths = before
+      } catch (e) {
+        console.info(
+          `  run ${run + 1}: home not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+        )
+      } finally {
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+  if (!times.length) return
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  console.info(
+    `Home template drawn, cold start (CPU ×${CPU_SLOWDOWN}, fresh profile, no guide pictures or splash): ` +
+      `median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  )
+  console.info(`Requests before home is drawn: median ${median(counts)} (${paths.join(', ')})`)
+}
+
+await homeTimes()

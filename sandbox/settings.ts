@@ -9,6 +9,8 @@ export interface SandboxSettings {
   guidePages: number
   /** SANDBOX_SPLASH=0: no splash advertisement. */
   splash: boolean
+  /** SANDBOX_HOME=menu: the home template behind a category menu instead of one column of blocks. */
+  home: 'blocks' | 'menu'
   /** SANDBOX_LATENCY_MS=n: every API answer waits this long. */
   latencyMs: number
   /** SANDBOX_CLOCK_SKEW=n: seconds the sandbox's clock runs ahead of the real one (negative: behind). */
@@ -19,6 +21,7 @@ export const defaultSettings: SandboxSettings = {
   platformClosed: false,
   guidePages: 3,
   splash: true,
+  home: 'blocks',
   latencyMs: 0,
   clockSkew: 0,
 }
@@ -40,6 +43,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     platformClosed: flag(env.SANDBOX_PLATFORM_CLOSED, defaultSettings.platformClosed),
     guidePages: int(env.SANDBOX_GUIDE_PAGES, defaultSettings.guidePages, 0, 3),
     splash: flag(env.SANDBOX_SPLASH, defaultSettings.splash),
+    home: env.SANDBOX_HOME?.trim().toLowerCase() === 'menu' ? 'menu' : defaultSettings.home,
     latencyMs: int(env.SANDBOX_LATENCY_MS, defaultSettings.latencyMs, 0, 60000),
     clockSkew: int(env.SANDBOX_CLOCK_SKEW, defaultSettings.clockSkew, -86400, 86400),
   }

@@ -1,0 +1,83 @@
+// The page designer: templates by page type, the tab bar's nav template, the
+// data that design blocks fetch by their element id, and the goods and shop
+// pages of the design list blocks.
+import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import {
+  categoryButtonRows,
+  commissionNotices,
+  customTemplate,
+  dataButtonRows,
+  homeTemplate,
+  mallGoods,
+  navTemplate,
+  noticeItems,
+  probeShops,
+  subTemplate,
+  supplyGoods,
+} from '../data/templates'
+
+function originOf(ctx: HandlerContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+}
+
+function pageOf<T>(rows: T[], params: Record<string, unknown>, sizeField: string, fallback: number): T[] {
+  const page = Math.max(1, Number(text(params, 'page')) || 1)
+  const size = Math.max(1, Number(text(params, sizeField)) || fallback)
+  return rows.slice((page - 1) * size, page * size)
+}
+
+const NO_TEMPLATE = () => bizError('CR404001', '模板不存在')
+
+export default defineHandlers({
+  getMpTemplate: {
+    handle: (ctx) => {
+      const type = text(ctx.params, 'page_type')
+      const id = text(ctx.params, 'template_id')
+      const origin = originOf(ctx)
+      if (type === '16') return ok(homeTemplate(ctx.state.settings.home, origin))
+      const found =
+        type === '8' ? customTemplate(id, origin) : type === '18' ? subTemplate(id, origin) : undefined
+      return found ? ok(found) : NO_TEMPLATE()
+    },
+  },
+
+  getMpTabBar: {
+    handle: (ctx) => ok(navTemplate(originOf(ctx))),
+  },
+
+  getNoticeData: {
+    handle: ({ params }) => ok({ list: text(params, 'id') ? noticeItems() : [] }),
+  },
+
+  getCommissionNotice: {
+    handle: () => ok(commissionNotices()),
+  },
+
+  getCategoryButtonGroupData: {
+    handle: () => ok({ list: categoryButtonRows() }),
+  },
+
+  getDataButtonGroupData: {
+    handle: () => ok({ list: dataButtonRows() }),
+  },
+
+  getGoodsGroupData: {
+    handle: () => ok({ list: mallGoods().slice(0, 6) }),
+  },
+
+  postSh_goodsList: {
+    handle: ({ params }) => {
+      const cid = text(params, 'categoryId')
+      const rows = cid && cid !== '12' ? [] : mallGoods()
+      return ok({ list: pageOf(rows, params, 'pageSize', 20) })
+    },
+  },
+
+  postSu_goodsList: {
+    handle: ({ params }) => ok({ goods: pageOf(supplyGoods(), params, 'pageSize', 10) }),
+  },
+
+  postOt_MerchantList: {
+    handle: ({ params }) => ok({ list: pageOf(probeShops(), params, 'pageSize', 10) }),
+  },
+})

@@ -1,0 +1,51 @@
+// The picture carousel's slides and its height rule.
+import { asList, asNumber, asRecord, urlOf } from '@/common/template'
+import { round2 } from '../design'
+
+export interface Slide {
+  url: string
+  /** [width, height] of the picture, when the designer recorded it. */
+  size: [number, number] | undefined
+  link: Record<string, unknown> | undefined
+}
+
+export function readSlides(content: Record<string, unknown>): Slide[] {
+  return asList(content.content_arr).map((entry) => {
+    const bg = asRecord(asRecord(entry)?.bg_image)
+    const image = asRecord(bg?.image)
+    const size = asList(image?.size).map((v) => asNumber(v, NaN))
+    return {
+      url: urlOf(image),
+      size: size.length >= 2 && size[0] > 0 && size[1] > 0 ? [size[0], size[1]] : undefined,
+      link: asRecord(bg?.link),
+    }
+  })
+}
+
+/** Height of a slide picture whose size is unknown: the proportions of a 750 × 300 banner. */
+const DEFAULT_RATIO = 2.5
+export const MIN_HEIGHT_RPX = 150
+
+/**
+ * The carousel's height in rpx: the width left between the side margins, in
+ * rpx, over the first picture's width-to-height ratio (both rounded to two
+ * decimals), never below 150.
+ */
+export function sliderHeightRpx(
+  firstSize: [number, number] | undefined,
+  screenWidthPx: number,
+  marginLeftAndRightPx: number,
+): number {
+  const ratio = firstSize ? round2(firstSize[0] / firstSize[1]) : DEFAULT_RATIO
+  const pxPerRpx = screenWidthPx / 750
+  const width = (screenWidthPx - 2 * marginLeftAndRightPx) / pxPerRpx
+  const height = ratio > 0 ? round2(width / ratio) : MIN_HEIGHT_RPX
+  return Math.max(MIN_HEIGHT_RPX, height)
+}
+
+/** ms per slide and whether it plays by itself: `speed` seconds, 0 for none; 3 s when not set. */
+export function sliderTiming(speed: unknown): { interval: number; autoplay: boolean } {
+  const n = asNumber(speed, NaN)
+  if (!Number.isFinite(n)) return { interval: 3000, autoplay: true }
+  return { interval: n * 1000, autoplay: n > 0 }
+}

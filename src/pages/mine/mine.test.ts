@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, type PageHarness } from '../../../tests/harness'
+import { scriptedServer } from '../../../tests/server'
+import { tabBar } from '@/platform/tabbar'
+
+const CONFIG = { platformDefaultConfig: { avatar: '/default-avatar.png' } }
+
+/** Pages and blocks load through real I/O the first time: wait for them up to 5 s. */
+async function until(h: PageHarness, done: () => boolean): Promise<void> {
+  const end = performance.now() + 5000
+  while (!done() && performance.now() < end) await h.flush()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('user centre', () => {
+  it('offers a guest the login and shows the default avatar', async () => {
+    const server = scriptedServer()
+    const h = await openPage('pages/mine/mine', { server, storage: CONFIG })
+    expect(h.find('.mine__avatar')?.getAttribute('src')).toBe('/default-avatar.png')
+    expect(server.callsOf('getUs_UserInfo')).toHaveLength(0)
+    await h.click('text:登录/注册')
+    await until(h, () => h.route() === 'pages/login/login')
+    expect(h.route()).toBe('pages/login/login')
+  })
+
+  it('sends a guest to the login from an entry that needs a user', async () => {
+    const h = await openPage('pages/mine/mine', { storage: CONFIG })
+    await h.click('text:待付款')
+    expect(h.ui.lastToast()).toBe('你还未登录')
+  })
+
+  it('fetches the user record on every showing and shows it', async () => {
+    const server = scriptedServer().ok('getUs_UserInfo', {
+      userInfo: { nickname: '小桔', avatar: '', user_level: { name: '金卡会员' } },
+    })
+    const h = await openPage('pages/mine/mine', { server, user: true, storage: CONFIG })
+    expect(server.lastCall('getUs_UserInfo')).toMatchObject({ method: 'POST' })
+    expect(server.lastCall('getUs_UserInfo')?.params ?? {}).toEqual({})
+    expect(h.text()).toContain('小桔')
+    expect(h.text()).toContain('金卡会员')
+    expect(h.text()).toContain('会员号：U10001')
+    expect(h.find('.mine__avatar')?.getAttribute('src')).toBe('/default-avatar.png')
+    await h.hook('show')
+    expect(server.callsOf('getUs_UserInfo')).toHaveLength(2)
+  })
+
+  it.each([
+    ['待付款', 'pages/order/list', { status: '1' }],
+    ['已完成', 'pages/order/list', { status: '4' }],
+    ['全部订单 ›', 'pages/order/list', {}],
+    ['余额', 'pages/fund/balance', {}],
+    ['佣金', 'pages/withdrawal/estimate', {}],
+    ['收货地址', 'pages/address/list', {}],
+    ['我的消息', 'hetero/message/message', {}],
+    ['我的粉丝', 'fans/index/index', {}],
+    ['邀请海报', 'pages/mine/share', {}],
+    ['设置', 'pages/set/set', {}],
+  ])('"%s" opens %s', async (text, route, query) => {
+    const server = scriptedServer().ok('getUs_UserInfo', { userInfo: {} })
+    const h = await openPage('pages/mine/mine', { server, user: true })
+    await h.click(`text:${text}`)
+    await until(h, () => h.route() === route)
+    expect(h.route()).toBe(route)
+    expect(h.query()).toEqual(query)
+  })
+
+  it.each([
+    ['a stored nav template', { content: { content_arr: [{ btn_text: 'A' }, { btn_text: 'B' }] } }, true],
+    ['the native bar', '-1', false],
+  ])('draws the bar of %s', async (_what, platformBar, custom) => {
+    const h = await openPage('pages/mine/mine', { storage: { platformBar } })
+    expect(h.find('[data-custom-tabbar]') !== null).toBe(custom)
+    expect(tabBar.visible).toBe(!custom)
+    if (!custom) expect(tabBar.items.map((i) => i.text)).toEqual(['首页', '我的'])
+  })
+})
