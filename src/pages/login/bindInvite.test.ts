@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, type PageHarness } from '../../../tests/harness'
+import { scriptedServer } from '../../../tests/server'
+
+const USER = { no: 'U20001', mobile: '13900000009' }
+
+async function until(h: PageHarness, done: () => boolean) {
+  await vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 20 }).catch(() => undefined)
+  await h.flush()
+}
+
+describe('the bind-inviter page', () => {
+  it.each([
+    ['the code a shared link brought', { incode: 'QL10001', h5_incode: 'OTHER' }, 'QL10001'],
+    ['the web link code', { h5_incode: 'H5CODE' }, 'H5CODE'],
+    ['nothing', {}, ''],
+  ])('offers %s', async (_case, storage, value) => {
+    const h = await openPage('pages/login/bindInvite', { server: scriptedServer(), storage })
+    expect((h.find('.bind-invite__input') as HTMLInputElement).value).toBe(value)
+  })
+
+  it('ends the login with the named inviter and returns to the stored page', async () => {
+    const server = scriptedServer().ok('postLo_bindInvite', { userInfo: USER }, '注册成功')
+    const h = await openPage('pages/login/bindInvite', {
+      server,
+      storage: { uSid: 'sid-new', incode: 'QL10001', loginRedirect: '/pages/set/set' },
+    })
+    await h.click('text:确定')
+    await until(h, () => h.route() === 'pages/set/set')
+    expect(server.lastCall('postLo_bindInvite')?.params).toEqual({ invite_code: 'QL10001' })
+    expect(h.stored('userInfo')).toEqual(USER)
+    expect(h.stored('uSid')).toBe('sid-new')
+    expect(h.stored('incode')).toBeUndefined()
+  })
+
+  it.each([
+    ['', '请输入邀请码'],
+    ['QL 1<0', '邀请码只能是字母或数字'],
+  ])('refuses the code "%s"', async (code, message) => {
+    const server = scriptedServer()
+    const h = await openPage('pages/login/bindInvite', { server })
+    await h.input('.bind-invite__input', code)
+    await h.click('text:确定')
+    expect(h.ui.lastToast()).toBe(message)
+    expect(server.callsOf('postLo_bindInvite')).toHaveLength(0)
+  })
+})
