@@ -1,0 +1,7 @@
+// Keys of the mall checkout: settlement, order coupons, placing and paying.
+export const shopKeys = {
+  postSh_orderExpenses: '/hw-shop/api/order/order-expenses',
+  getSh_orderCoupons: '/hw-shop/api/coupons/order-coupons',
+  postSh_placeOrder: '/hw-shop/api/order/place-order',
+  postSh_handlePay: '/hw-shop/api/order/handle-pay',
+} as const
