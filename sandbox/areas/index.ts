@@ -1,6 +1,25 @@
 // Every area's handlers in one table. A new area is one more import here.
 import { mergeAreas } from '../protocol'
 import common from './common'
+import address from './address'
+import guide from './guide'
 import links from './links'
+import design from './design'
+import account from './account'
+import goods from './goods'
+import orders from './orders'
+import pay from './pay'
+import checkout from './checkout'
 
-export const handlers = mergeAreas(common, links)
+export const handlers = mergeAreas(
+  common,
+  address,
+  guide,
+  links,
+  account,
+  design,
+  goods,
+  orders,
+  pay,
+  checkout,
+)

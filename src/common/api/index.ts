@@ -4,12 +4,24 @@
 
 import { designKeys } from './design'
 import { commonKeys } from './common'
+import { accountKeys } from './account'
+import { addressKeys } from './address'
+import { goodsKeys } from './goods'
+import { payKeys } from './pay'
+import { shopKeys } from './shop'
 import { linkKeys } from './links'
+import { orderKeys } from './order'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
+  ...accountKeys,
   ...designKeys,
+  ...addressKeys,
+  ...goodsKeys,
+  ...payKeys,
+  ...shopKeys,
   ...linkKeys,
+  ...orderKeys,
 })
 
 /**
