@@ -229,3 +229,67 @@ async function homeTimes(): Promise<void> {
 }
 
 await homeTimes()
+
+// Tap to goods detail: from the tap on the first goods card of home to the
+// detail page's frame showing (its code loads on that tap), and to the goods
+// drawn from the server's answer.
+const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
+const TAP_PROBE = `(() => {
+  const seen = () => {
+    const frame = document.querySelector(${JSON.stringify(DETAIL)})
+    if (frame && window.__shownAt === undefined) window.__shownAt = performance.now()
+    if (frame && frame.querySelector('.gd-price') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
+  }
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+})()`
+
+async function goodsTapTimes(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath || !existsSync(join(DIST, 'index.html'))) return
+  const sandbox = await startSandbox({
+    port: 0,
+    dist: DIST,
+    quiet: true,
+    settings: { guidePages: 0, splash: false },
+  })
+  const browser = await launchChromium(executablePath)
+  const shown: number[] = []
+  const drawn: number[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ ...PHONE })
+      try {
+        const page = await context.newPage()
+        await page.goto(`${sandbox.url}/`)
+        const card = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
+        await card.waitFor({ state: 'visible', timeout: 30000 })
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.evaluate(TAP_PROBE)
+        await card.click()
+        await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+        const t = (await page.evaluate('[window.__tapAt, window.__shownAt, window.__drawnAt]')) as number[]
+        shown.push(t[1] - t[0])
+        drawn.push(t[2] - t[0])
+      } catch (e) {
+        console.info(
+          `  run ${run + 1}: goods detail not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+        )
+      } finally {
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+  if (!shown.length) return
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  console.info(
+    `Goods detail after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(shown).toFixed(0)} ms, ` +
+      `goods drawn median ${median(drawn).toFixed(0)} ms over ${shown.length} runs`,
+  )
+}
+
+await goodsTapTimes()

@@ -80,6 +80,7 @@ const pictures = (h: PageHarness) => h.findAll('.guide__picture').map((i) => i.g
 // The home tab loads through real I/O the first time; have it ready.
 beforeAll(async () => {
   await import('./index.vue')
+  await import('./components/UpdateDialog.vue')
 })
 
 beforeEach(() => {

@@ -73,6 +73,8 @@ beforeAll(async () => {
     import('@/components/template/blocks/Blank.vue'),
     import('@/components/template/blocks/GoodsList.vue'),
     import('@/pages/mine/mine.vue'),
+    import('@/components/harrowin/h-pop.vue'),
+    import('./components/TabBar.vue'),
   ])
 })
 
