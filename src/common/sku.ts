@@ -1,4 +1,4 @@
-// Mall goods, their SKU rows and the choice groups of the spec popup, the
+// Mall goods, their SKU rows and the choice groups of the option popup, the
 // purchase limits, and the order line a goods page hands to a confirmation
 // page. Everything here is pure: server records come in as they were sent
 // (numbers or texts, fields missing) and are never changed in place.
@@ -9,7 +9,7 @@ import { setStorage } from '@/platform/storage'
 export type NumLike = number | string
 
 export interface specValue {
-  /** 1 first specification, 2 second, 3 third ... */
+  /** 1 first option level, 2 second, 3 third ... */
   level?: NumLike
   spec_name?: string
   spec_value?: NumLike
@@ -29,7 +29,7 @@ export interface skuItem {
   [key: string]: unknown
 }
 
-/** One value of the first specification with the SKUs that carry it. */
+/** One value of the first option level with the SKUs that carry it. */
 export interface skuGroup {
   spec_img: string
   /** 2 when the row that made the group has more than one spec value. */
@@ -176,7 +176,7 @@ function firstLevelAt(values: specValue[]): number {
 }
 
 /**
- * Groups SKU rows by their first-level value, for the spec popup.
+ * Groups SKU rows by their first-level value, for the option popup.
  *
  * A row joins the group of its own first-level value only. Comparing a
  * group's value with the entries of every level would also pull in rows
