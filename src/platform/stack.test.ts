@@ -43,6 +43,7 @@ const routes: RouteRecord[] = [
   { path: 'pages/home/home', title: '', package: 'main', isTabBar: true },
   { path: 'pages/mine/mine', title: '', package: 'main', isTabBar: true },
   { path: 'member/x/x', title: 'X', package: 'member' },
+  { path: 'pages/pop/pop', title: '', package: 'main', transparent: true },
 ]
 
 async function setup() {
@@ -56,6 +57,7 @@ async function setup() {
       'pages/c/c': async () => page('C'),
       'pages/home/home': async () => page('home'),
       'pages/mine/mine': async () => page('mine'),
+      'pages/pop/pop': async () => page('pop'),
     },
     fallback: page('soon'),
   })
@@ -140,6 +142,17 @@ describe('page stack', () => {
     expect(await reLaunch('/member/x/x')).toBe(true)
     await settle()
     expect(w.find('.q-frame--active').text()).toBe('soon')
+  })
+
+  it('shows the page beneath a transparent page, and only the top one takes input', async () => {
+    const w = await setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/pop/pop')
+    await settle()
+    const shown = w.findAll('.q-frame--active, .q-frame--beneath').map((f) => f.text())
+    expect(shown).toEqual(['A', 'pop'])
+    expect(w.find('.q-frame--beneath').attributes('inert')).toBeDefined()
+    expect(w.find('.q-frame--active').attributes('inert')).toBeUndefined()
   })
 
   it('reaches the exposed methods of a page through the stack', async () => {
