@@ -422,6 +422,16 @@ describe('jumpPage', () => {
       sent: [['postTk_mpThirdActivityLink', { type: 'duomai', id: 1 }]],
       toasts: ['仅限新用户'],
     },
+    ...[
+      ['an empty address', { type: 1, url: '', params: {} }],
+      ['no address', { type: 1, params: {} }],
+      ['an address that is no text', { type: 1, url: { href: 'https://dm.example/' }, params: {} }],
+    ].map(([what, data]) => ({
+      name: `a "duomai" answer with ${String(what)} opens nothing`,
+      link: { type: 7, params: { type: 'duomai' } },
+      answers: { postTk_mpThirdActivityLink: { code: 200, data } },
+      sent: [['postTk_mpThirdActivityLink', { type: 'duomai' }]] as Array<[string, unknown]>,
+    })),
     {
       name: 'a partner answer that is a web link',
       link: { type: 7, params: { type: 'duomai' } },

@@ -12,7 +12,7 @@ import { $http } from './http'
 import { goBack, showModal, showToast, WEBVIEW_URL } from './helpers'
 import { openTB } from './openers'
 import { readShopCode } from './shopCode'
-import { safeWebAddress, UNSAFE_ADDRESS_MESSAGE } from './webAddress'
+import { appendQuery, safeWebAddress, UNSAFE_ADDRESS_MESSAGE } from './webAddress'
 
 export interface LinkRecord {
   type?: number | string
@@ -65,11 +65,6 @@ function paramsOf(link: LinkRecord): Params | undefined {
     }
   }
   return record(p)
-}
-
-function appendQuery(address: string, fields: string): string {
-  if (!fields) return address
-  return address + (address.includes('?') ? '&' : '?') + fields
 }
 
 /** Pushes an app page; a tab page is switched to, since a tab can't be pushed. */
@@ -244,9 +239,10 @@ function partnerActivity(link: LinkRecord, params: Params | undefined, chain: nu
   void $http.post('postTk_mpThirdActivityLink', body, { warning: false }).then((res) => {
     const data = record(res.data)
     if (String(res.code) === '200') {
-      const url = data?.url
-      if (partner === 'duomai' && typeof url === 'string' && url && !url.includes('http')) {
-        showToast(url)
+      // For this partner an answer without a web address is a message, and nothing opens.
+      const url = text(data?.url)
+      if (partner === 'duomai' && !url.includes('http')) {
+        if (url.trim()) showToast(url)
         return
       }
       if (data && data.params !== undefined && data.params !== null) dispatch(data, chain + 1)

@@ -15,7 +15,8 @@ export function safeWebAddress(value: unknown): string | undefined {
   return isHttpUrl(text) ? text : undefined
 }
 
-function join(address: string, fields: string): string {
+/** The address with further query fields, after "&" when it has a query already, else after "?". */
+export function appendQuery(address: string, fields: string): string {
   if (!fields) return address
   return address + (address.includes('?') ? '&' : '?') + fields
 }
@@ -52,5 +53,5 @@ export function webAddressFromQuery(rawQuery: unknown): string | undefined {
   } else {
     address = value
   }
-  return join(join(address.trim(), after), before)
+  return appendQuery(appendQuery(address.trim(), after), before)
 }

@@ -1,8 +1,9 @@
-// The code scanner (QR codes and barcodes, camera only). In a browser that
-// has BarcodeDetector it films with the camera in a full-screen view of its
-// own; otherwise it asks the native bridge, which in a plain browser has no
-// scanner, so the caller's failure branch runs. Tests install their own with
-// setScanner().
+// The code scanner (QR codes and barcodes, camera only). In a browser with a
+// camera it films in a full-screen view of its own and reads the frames with
+// the browser's BarcodeDetector where there is one, else with a decoder that
+// is loaded only when a scan starts; without a camera it asks the native
+// bridge, which in a plain browser has no scanner, so the caller's failure
+// branch runs. Tests install their own with setScanner().
 
 import { native } from './native'
 
@@ -25,11 +26,20 @@ interface BarcodeDetectorClass {
   getSupportedFormats?(): Promise<string[]>
 }
 
+/** Reads the frame the video shows: the code's text, or undefined when it shows none. */
+type VideoReader = (video: HTMLVideoElement) => Promise<string | undefined>
+
 const SCAN_INTERVAL = 250
+/** Frames are read at most this many pixels across; more only slows the decoder. */
+const MAX_FRAME = 720
+
+function hasCamera(): boolean {
+  return typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function'
+}
 
 function detectorClass(): BarcodeDetectorClass | undefined {
   const ctor = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
-  return typeof ctor === 'function' && !!globalThis.navigator?.mediaDevices?.getUserMedia ? ctor : undefined
+  return typeof ctor === 'function' ? ctor : undefined
 }
 
 async function makeDetector(ctor: BarcodeDetectorClass): Promise<BarcodeDetectorLike> {
@@ -39,6 +49,35 @@ async function makeDetector(ctor: BarcodeDetectorClass): Promise<BarcodeDetector
   } catch {
     return new ctor()
   }
+}
+
+async function detectorReader(ctor: BarcodeDetectorClass): Promise<VideoReader> {
+  const detector = await makeDetector(ctor)
+  return async (video) =>
+    (await detector.detect(video)).find((c) => typeof c.rawValue === 'string' && c.rawValue !== '')?.rawValue
+}
+
+async function decoderReader(): Promise<VideoReader> {
+  const { makeFrameReader } = await import('./codeReader')
+  const read = makeFrameReader()
+  const canvas = document.createElement('canvas')
+  const context = canvas.getContext('2d', { willReadFrequently: true })
+  if (!context) throw new Error('no canvas')
+  return async (video) => {
+    const { videoWidth: w, videoHeight: h } = video
+    if (!w || !h) return undefined
+    const scale = Math.min(1, MAX_FRAME / Math.max(w, h))
+    canvas.width = Math.round(w * scale)
+    canvas.height = Math.round(h * scale)
+    context.drawImage(video, 0, 0, canvas.width, canvas.height)
+    return read(context.getImageData(0, 0, canvas.width, canvas.height))
+  }
+}
+
+/** The browser's own detector where it has one, else the decoder. */
+function makeReader(): Promise<VideoReader> {
+  const ctor = detectorClass()
+  return ctor ? detectorReader(ctor) : decoderReader()
 }
 
 function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
@@ -96,15 +135,21 @@ function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTML
   return { root, video, cancel }
 }
 
-/** The scan, or undefined when no camera could be had. */
-async function scanWithCamera(ctor: BarcodeDetectorClass): Promise<ScanResult | undefined> {
+/** The scan, or undefined when no camera (or nothing to read its frames) could be had. */
+async function scanWithCamera(): Promise<ScanResult | undefined> {
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
   } catch {
     return undefined
   }
-  const detector = await makeDetector(ctor)
+  let reader: VideoReader
+  try {
+    reader = await makeReader()
+  } catch {
+    for (const track of stream.getTracks()) track.stop()
+    return undefined
+  }
   const { root, video, cancel } = buildView()
   document.body.appendChild(root)
   video.srcObject = stream
@@ -125,8 +170,7 @@ async function scanWithCamera(ctor: BarcodeDetectorClass): Promise<ScanResult | 
       if (finished) return
       try {
         if (video.readyState >= 2) {
-          const codes = await detector.detect(video)
-          const text = codes.find((c) => typeof c.rawValue === 'string' && c.rawValue !== '')?.rawValue
+          const text = await reader(video)
           if (text !== undefined) return finish({ ok: true, result: text })
         }
       } catch {
@@ -154,10 +198,9 @@ async function scanWithBridge(onlyFromCamera: boolean): Promise<ScanResult> {
 
 export const browserScanner: ScannerImpl = {
   async scanCode(options = {}) {
-    const ctor = detectorClass()
-    if (ctor) {
+    if (hasCamera()) {
       // Without a camera the bridge may still have a scanner of its own.
-      const r = await scanWithCamera(ctor)
+      const r = await scanWithCamera()
       if (r) return r
     }
     return scanWithBridge(options.onlyFromCamera !== false)

@@ -1,12 +1,19 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
+import { chromium, type Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { hasBrowser, openApp, type App } from './browser'
+import { makeShopCode } from '@/common/shopCode'
+import { chromiumPath, hasBrowser, openApp, sandboxUrl, type App } from './browser'
+import { CHROMIUM_ARGS, PHONE } from './chromium'
 
 const WEBVIEW = '[data-page-route="pages/webview/webview"]'
 const RICH = '[data-page-route="pages/richText/richText"]'
 const GUIDE = '[data-page-route="pages/index/guide"]'
 
 /** The start's configuration with the splash advertisement's link replaced. */
-async function splashLinkIs(app: App, link: unknown): Promise<void> {
+async function splashLinkIs(app: Pick<App, 'page'>, link: unknown): Promise<void> {
   await app.page.route(
     (url) => url.pathname.endsWith('/co/DefaultConfig'),
     async (route) => {
@@ -53,15 +60,20 @@ describe.skipIf(!hasBrowser)('links', () => {
     expect(await app.page.evaluate(() => (window as { __webRan?: unknown }).__webRan)).toBeUndefined()
   })
 
+  /** Starts the app past its guide with the splash advertisement linking to `link`, and taps it. */
+  async function tapSplash(page: Page, link: unknown): Promise<void> {
+    await page.evaluate(() => localStorage.setItem('guideFlag', '1'))
+    await splashLinkIs({ page }, link)
+    await page.reload()
+    const splash = page.locator(GUIDE).locator('img[src$="splash.svg"]')
+    await splash.waitFor({ state: 'visible' })
+    await splash.click()
+  }
+
   async function tapSplashWith(link: unknown): Promise<App> {
     const app = await openApp()
     await app.waitForCall('getCo_DefaultConfig')
-    await app.page.evaluate(() => localStorage.setItem('guideFlag', '1'))
-    await splashLinkIs(app, link)
-    await app.page.reload()
-    const splash = app.page.locator(GUIDE).locator('img[src$="splash.svg"]')
-    await splash.waitFor({ state: 'visible' })
-    await splash.click()
+    await tapSplash(app.page, link)
     return app
   }
 
@@ -106,4 +118,59 @@ describe.skipIf(!hasBrowser)('links', () => {
     expect(await app.page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none')
     expect(app.pageErrors).toEqual([])
   })
+
+  it('a scan link reads a printed shop code off the camera and opens that shop', async () => {
+    // The camera films a printed shop code: a video file of it stands in for the camera.
+    const dir = mkdtempSync(join(tmpdir(), 'quillet-scan-'))
+    const video = join(dir, 'shop-code.y4m')
+    writeFileSync(video, videoOfCode(makeShopCode('O2OShop', '1024')))
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    })
+    try {
+      const context = await browser.newContext({ ...PHONE, permissions: ['camera'] })
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const config = page.waitForResponse((r) => r.url().endsWith('/co/DefaultConfig'))
+      await page.goto(`${sandboxUrl.replace(/\/$/, '')}/`)
+      await config
+
+      await tapSplash(page, { type: 6, url: 'scan' })
+      const shop = page.locator('[data-page-route="o2o/shop/index"]')
+      await shop.waitFor({ state: 'attached', timeout: 15000 })
+      expect(page.url()).toContain('#/o2o/shop/index?id=1024')
+      expect(await page.locator('.q-scanner').count()).toBe(0)
+      expect(errors).toEqual([])
+    } finally {
+      await browser.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
 })
+
+/** A short still video (YUV4MPEG2, 4:2:0) of the QR code of `text` on white. */
+function videoOfCode(text: string): Buffer {
+  const width = 640
+  const height = 480
+  const size = 360
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, size, size, new Map())
+  const left = (width - matrix.getWidth()) >> 1
+  const top = (height - matrix.getHeight()) >> 1
+  const luma = Buffer.alloc(width * height, 235)
+  for (let y = 0; y < matrix.getHeight(); y++) {
+    for (let x = 0; x < matrix.getWidth(); x++) {
+      if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 16
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame])
+}
