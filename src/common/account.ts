@@ -4,7 +4,7 @@
 
 import { $config } from './config'
 import { $http, type Envelope } from './http'
-import { goBack, hideLoad, loginRedirect, showLoad, showToast } from './helpers'
+import { goBack, hideLoad, isLogin, loginRedirect, showLoad, showToast } from './helpers'
 import { getCurrentPages, navigateTo, rawQueryOf, reLaunch } from '@/platform/router'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
@@ -92,6 +92,11 @@ export function isBridgeCancel(result: unknown): boolean {
   return r.code === -2 || r.errCode === -2 || r.code === '-2' || /cancel/i.test(text(r.errMsg))
 }
 
+/** The row of a page's type table for a query value; only the table's own rows count. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
+}
+
 /** A user record the app can sign in with: it carries a user number. */
 export function isUserRecord(value: unknown): value is Rec {
   const no = record(value)?.no
@@ -133,6 +138,8 @@ export interface LoginAnswerOptions {
   warned: boolean
   /** A refusal asking for a phone number opens the bind-phone page (WeChat and Apple sign-in). */
   bindTel?: boolean
+  /** A refusal asking for an inviter opens the bind-inviter page (false on that page itself). */
+  bindInvite?: boolean
 }
 
 /**
@@ -156,7 +163,7 @@ export function completeLogin(res: Envelope | undefined, options: LoginAnswerOpt
     return 'signedIn'
   }
   const errCode = data?.errCode
-  if (errCode === 'CR100202') {
+  if (errCode === 'CR100202' && options.bindInvite !== false) {
     void navigateTo(BIND_INVITE_URL)
     return 'bindInvite'
   }
@@ -166,6 +173,40 @@ export function completeLogin(res: Envelope | undefined, options: LoginAnswerOpt
   }
   if (!options.warned) showToast(answerMessage(res) || '登录失败，请稍后重试')
   return 'refused'
+}
+
+export type PhoneSecret = { sms_code: string } | { password: string }
+
+/**
+ * Logs in by phone, with an SMS code or with the login password, after
+ * checking what was typed; undefined when a check refused. The answer is
+ * acted on as every login answer is.
+ */
+export async function phoneLogin(
+  mobile: string,
+  areaCode: string | number,
+  secret: PhoneSecret,
+): Promise<LoginOutcome | undefined> {
+  if (!isMobile(mobile, areaCode)) return void showToast(MSG_BAD_MOBILE)
+  let body: Rec
+  if ('password' in secret) {
+    if (!secret.password) return void showToast('请输入登录密码')
+    body = { mobile, type: 'password', password: secret.password }
+  } else {
+    const code = secret.sms_code.trim()
+    if (!code) return void showToast('请输入手机验证码')
+    body = { mobile, type: 'sms', sms_code: code }
+  }
+  showLoad('登录中...')
+  const res = await $http.post('postLo_Login', body)
+  return completeLogin(res, { warned: true })
+}
+
+/** The signed-in user's record as the server holds it now; undefined for a guest or a refusal. */
+export async function fetchUserInfo(): Promise<Rec | undefined> {
+  if (!isLogin()) return undefined
+  const res = await $http.post('getUs_UserInfo')
+  return isOk(res) ? record(record(res.data)?.userInfo) : undefined
 }
 
 /**

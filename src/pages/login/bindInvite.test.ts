@@ -33,6 +33,20 @@ describe('the bind-inviter page', () => {
     expect(h.stored('incode')).toBeUndefined()
   })
 
+  it('stays, without opening itself again, when the server still asks for an inviter', async () => {
+    const server = scriptedServer().on('postLo_bindInvite', {
+      code: 500,
+      msg: '请先绑定邀请人',
+      data: { errCode: 'CR100202', errMsg: '请先绑定邀请人' },
+    })
+    const h = await openPage('pages/login/bindInvite', { server, storage: { uSid: 's', incode: 'QL1' } })
+    await h.click('text:确定')
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/login/bindInvite'])
+    expect(h.ui.lastToast()).toBe('请先绑定邀请人')
+    expect(h.stored('userInfo')).toBeUndefined()
+  })
+
   it.each([
     ['', '请输入邀请码'],
     ['QL 1<0', '邀请码只能是字母或数字'],

@@ -283,7 +283,8 @@ describe('coming back after the login', () => {
     await h.click('text:真实姓名')
     expect(h.ui.lastToast()).toBe('你还未登录')
     vi.advanceTimersByTime(1000)
-    await until(h, () => h.route() === 'pages/login/login')
+    // The WeChat button shows once the loaded page has asked for the sign-in methods.
+    await until(h, () => h.route() === 'pages/login/login' && h.find('.login__btn--wechat') !== null)
     expect(h.stack()).toEqual(['pages/set/set', 'pages/login/login'])
     expect(h.stored('loginRedirect')).toBe('/pages/set/set')
 

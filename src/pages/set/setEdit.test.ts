@@ -69,13 +69,16 @@ describe('the profile-field page', () => {
     expect(s.callsOf('postUs_changeUserInfo')).toHaveLength(0)
   })
 
-  it.each(['', '4', '1abc', '%E4'])('says so for the type "%s" and sends nothing', async (type) => {
-    const s = server()
-    const h = await openPage(`pages/set/setEdit?type=${type}`, { server: s, user: true })
-    expect(h.ui.lastToast()).toBe('页面参数错误')
-    expect(h.text()).toContain('页面参数错误')
-    expect(h.find('.set-edit__input')).toBeNull()
-    expect(s.calls).toHaveLength(0)
-    expect(h.stored('userInfo')).toEqual(TEST_USER)
-  })
+  it.each(['', '4', '1abc', '%E4', 'toString', '__proto__', 'constructor'])(
+    'says so for the type "%s" and sends nothing',
+    async (type) => {
+      const s = server()
+      const h = await openPage(`pages/set/setEdit?type=${type}`, { server: s, user: true })
+      expect(h.ui.lastToast()).toBe('页面参数错误')
+      expect(h.text()).toContain('页面参数错误')
+      expect(h.find('.set-edit__input')).toBeNull()
+      expect(s.calls).toHaveLength(0)
+      expect(h.stored('userInfo')).toEqual(TEST_USER)
+    },
+  )
 })

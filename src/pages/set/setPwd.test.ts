@@ -57,12 +57,15 @@ describe('the password page', () => {
     expect(s.callsOf('postUs_setTradingPassword').length + s.callsOf('postUs_setPassword').length).toBe(0)
   })
 
-  it.each(['', '1', '4', 'two'])('says so for the type "%s" and sends nothing', async (type) => {
-    const s = server()
-    const h = await openPage(`pages/set/setPwd?type=${type}`, { server: s, user: true })
-    expect(h.ui.lastToast()).toBe('页面参数错误')
-    expect(h.find('input[type=password]')).toBeNull()
-    expect(s.calls).toHaveLength(0)
-    expect(h.stored('userInfo')).toEqual(TEST_USER)
-  })
+  it.each(['', '1', '4', 'two', 'toString', '__proto__', 'constructor'])(
+    'says so for the type "%s" and sends nothing',
+    async (type) => {
+      const s = server()
+      const h = await openPage(`pages/set/setPwd?type=${type}`, { server: s, user: true })
+      expect(h.ui.lastToast()).toBe('页面参数错误')
+      expect(h.find('input[type=password]')).toBeNull()
+      expect(s.calls).toHaveLength(0)
+      expect(h.stored('userInfo')).toEqual(TEST_USER)
+    },
+  )
 })
