@@ -180,29 +180,35 @@ describe('placing', () => {
   })
 
   it.each([
-    ['a refusal with toastRefusal', true, '库存不足'],
-    ['a refusal without it', false, undefined],
-  ])('the sheet waits for the place answer where the row says so: %s', async (_n, toastRefusal, toast) => {
-    const s = await setup({
-      row: {
-        sheetOpens: 'afterPlace',
-        throttle: 0,
-        place: {
-          key: 'postSh_placeOrder',
-          body: () => ({}),
-          hold: { order_no: 'trade_id', amount: 'total_amount' },
-          toastRefusal,
+    ['a refusal with toastRefusal', true, '库存不足', 2],
+    ['a refusal without it', false, '库存不足', 1],
+    ['a refusal without any message, with toastRefusal', true, '', 0],
+  ])(
+    'the sheet waits for the place answer where the row says so: %s',
+    async (_n, toastRefusal, msg, toasts) => {
+      const s = await setup({
+        row: {
+          sheetOpens: 'afterPlace',
+          throttle: 0,
+          place: {
+            key: 'postSh_placeOrder',
+            body: () => ({}),
+            hold: { order_no: 'trade_id', amount: 'total_amount' },
+            toastRefusal,
+          },
         },
-      },
-      answers: {
-        postSh_placeOrder: { code: 500, msg: '库存不足', data: { errCode: 'X', errMsg: '库存不足' } },
-      },
-    })
-    ui().toasts.length = 0
-    await placed(s)
-    expect(s.seq.choosePayType.value).toBe(false)
-    expect(ui().toasts.filter((t) => t.title === '库存不足').length).toBe(toast ? 2 : 1)
-  })
+        answers: {
+          postSh_placeOrder: { code: 500, msg, data: { errCode: 'X', errMsg: msg } },
+        },
+      })
+      ui().toasts.length = 0
+      await placed(s)
+      expect(s.seq.choosePayType.value).toBe(false)
+      // The client shows the message first; the row may repeat it, but never blank it.
+      expect(ui().toasts.filter((t) => t.title === msg && msg !== '').length).toBe(toasts)
+      expect(ui().toasts.filter((t) => t.title === '')).toHaveLength(0)
+    },
+  )
 
   it('opens the sheet once the place answer arrives when the row waits for it', async () => {
     const s = await setup({ row: { sheetOpens: 'afterPlace' } })
@@ -261,6 +267,13 @@ describe('paying', () => {
       answer: { code: 500, msg: '', data: { errCode: 'PY100003', errMsg: '支付密码错误' } },
       result: 2,
       toast: '支付密码错误',
+    },
+    {
+      name: 'WeChat Pay, refused without any message',
+      type: 2,
+      answer: { code: 500, msg: '', data: { errCode: 'PY100009', errMsg: '' } },
+      result: 2,
+      toast: '支付失败或者取消支付',
     },
     {
       name: 'WeChat Pay, paid in the platform',

@@ -62,7 +62,7 @@ import { getStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { $http, type Envelope } from './http'
 import { goBack, hideLoad, isLogin, jumpTo, LOGIN_URL, showLoad, showToast } from './helpers'
-import { AppOpenWx, AppPay, miniProgramPath, type PartnerRecord } from './payment'
+import { AppOpenWx, AppPay, miniProgramPath, record, text, type PartnerRecord } from './payment'
 
 export type PayResult = 1 | 2 | 3
 
@@ -166,18 +166,8 @@ const CONFIRM_THROTTLE = 1500
 // pay button dead.
 const IN_FLIGHT_LIMIT = NETWORK_TIMEOUT + 1000
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Lets the first call of a burst through and drops the others for `ms`. */
@@ -341,7 +331,9 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       place.placed?.(res.data)
       if (options.sheetOpens === 'afterPlace') openChoice()
     } else if (place.toastRefusal) {
-      showToast(text(res.msg) || text(record(res.data)?.errMsg))
+      // Without a message of its own the refusal keeps the client's toast.
+      const message = text(res.msg) || text(record(res.data)?.errMsg)
+      if (message) showToast(message)
     }
   }
 
@@ -396,7 +388,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
 
   async function settle(res: Envelope, type: number): Promise<PayResult> {
     if (String(res.code) !== '200') {
-      showToast(text(res.msg) || text(record(res.data)?.errMsg))
+      showToast(text(res.msg) || text(record(res.data)?.errMsg) || texts.failed)
       return 2
     }
     if (serverSettled.includes(type)) {

@@ -22,10 +22,16 @@ export interface PartnerRecord {
   wx_mp_original_id?: string
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
+/** A server value as a record; undefined for anything else (lists included). */
+export function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined
+}
+
+/** A server value as text: numbers and texts as they are, anything else empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function present(value: unknown): boolean {

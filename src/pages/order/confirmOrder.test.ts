@@ -191,6 +191,25 @@ describe('settling', () => {
     expect(h.server.callsOf('postSh_orderExpenses')).toHaveLength(0)
     expect(h.findAll('[data-test=goods]')).toHaveLength(0)
   })
+
+  it.each([
+    ['no lines are stored', { lines: null }, '商品信息有误，请返回重新选择商品'],
+    [
+      'the settlement was refused',
+      { answers: { postSh_orderExpenses: { code: 500, msg: '库存不足', data: { errMsg: '库存不足' } } } },
+      '商品信息有误，请返回重新选择商品',
+    ],
+    [
+      'the settlement is on its way',
+      { answers: { postSh_orderExpenses: 'pending' } },
+      '订单信息加载中，请稍后',
+    ],
+  ] as [string, Open, string][])('paying while %s: a message and no order', async (_n, o, message) => {
+    const h = await open(o)
+    await pay(h)
+    expect(h.ui.lastToast()).toBe(message)
+    expect(h.server.callsOf('postSh_placeOrder')).toHaveLength(0)
+  })
 })
 
 describe('quantity steps', () => {
@@ -278,6 +297,20 @@ describe('coupons', () => {
     expect(body(h, 'postSh_orderExpenses')).toMatchObject({ coupon_ids: '901', is_select: 1 })
     await pay(h)
     expect(body(h, 'postSh_placeOrder').coupons_id).toBe('901')
+  })
+
+  it('a coupon the settlement refuses is not kept: the order is placed without it', async () => {
+    const h = await open({ answers: { getSh_orderCoupons: { code: 200, data: coupons } } })
+    await h.click('[data-fee-type="2"]')
+    h.server.on('postSh_orderExpenses', {
+      code: 500,
+      msg: '该优惠券不可用',
+      data: { errCode: 'SH100410', errMsg: '该优惠券不可用' },
+    })
+    await h.click('[data-test=coupon]')
+    expect(body(h, 'postSh_orderExpenses')).toMatchObject({ coupon_ids: '901', is_select: 1 })
+    await pay(h)
+    expect(body(h, 'postSh_placeOrder')).toMatchObject({ pay_unionId: 'PAY1', coupons_id: '' })
   })
 
   it('the notes open the rich-text page of type 9', async () => {
