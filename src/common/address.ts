@@ -35,13 +35,15 @@ export interface AddressRecord {
 
 export type addressRecord = AddressRecord
 
-function record(value: unknown): Record<string, unknown> | undefined {
+/** The value when it is a plain record (not a list), else undefined. */
+export function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined
 }
 
-function text(value: unknown): string {
+/** A server text: numbers as their decimal text; null, lists and the like as ''. */
+export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage } from '@/platform/storage'
+import { getStorage, memoryBackend, setStorageBackend } from '@/platform/storage'
 import {
   buildOrderLine,
   chosenText,
   clampQuantity,
   couponTstatus,
+  couponValidity,
   handleSku,
   quantityBounds,
   skuLabel,
@@ -375,6 +376,20 @@ describe('order lines', () => {
     expect(buildOrderLine(input)).toEqual({ ok: false, message: '商品出现异常,请联系管理员解决' })
   })
 
+  it('removes the lines of an earlier purchase when the phone refuses the new ones', () => {
+    const mem = memoryBackend({ orderArr: '[{"goods_id":99}]' })
+    setStorageBackend({
+      ...mem,
+      setItem: () => {
+        throw new Error('quota')
+      },
+    })
+    const res = buildOrderLine({ goodsId: 1, sku, spid: 7, number: 1 })
+    if (!res.ok) throw new Error('no line')
+    expect(storeOrderLines([res.line])).toBe(false)
+    expect(getStorage('orderArr')).toBeUndefined()
+  })
+
   it('stores the JSON text of the list', () => {
     const res = buildOrderLine({ goodsId: 1, sku, spid: 7, number: 1 })
     if (!res.ok) throw new Error('no line')
@@ -393,4 +408,13 @@ it.each([
   [undefined, ''],
 ])('coupon type %s is named %j', (type, want) => {
   expect(couponTstatus(type)).toBe(want)
+})
+
+it.each([
+  [{ expiry_type: 1, days: 7 }, '有效时间:领取后7天内'],
+  [{ expiry_type: '1', days: '30' }, '有效时间:领取后30天内'],
+  [{ expiry_type: 2, start_time: '2024-05-01', end_time: '2024-06-01' }, '有效时间:2024-05-01-2024-06-01'],
+  [{ expiry_type: 2, start_time: null, end_time: undefined }, '有效时间:-'],
+])('coupon %o is valid %j', (coupon, want) => {
+  expect(couponValidity(coupon as Parameters<typeof couponValidity>[0])).toBe(want)
 })

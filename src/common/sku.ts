@@ -3,7 +3,7 @@
 // page. Everything here is pure: server records come in as they were sent
 // (numbers or texts, fields missing) and are never changed in place.
 
-import { setStorage } from '@/platform/storage'
+import { removeStorage, setStorage } from '@/platform/storage'
 
 /** A server number: sent as a number or as its text. */
 export type NumLike = number | string
@@ -125,8 +125,9 @@ export interface orderLine {
 export const GOODS_FAULT = '商品出现异常,请联系管理员解决'
 export const STOCK_SHORT = '超出最大库存'
 export const MAX_QUANTITY = 9999
+export const LINES_UNSAVED = '订单信息保存失败，请重试'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -287,7 +288,8 @@ export function stockShortfall(sku: skuItem | undefined | null, quantity: number
   return (toNumber(sku?.stock) ?? 0) < quantity
 }
 
-function idLike(v: unknown): v is NumLike {
+/** An id as the server sends it: a non-empty text or a finite number. */
+export function idLike(v: unknown): v is NumLike {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
 }
 
@@ -337,9 +339,15 @@ export function buildOrderLine(input: OrderLineInput): OrderLineResult {
   }
 }
 
-/** Stores the lines for the confirmation page, as the JSON text of the list (replacing any before). */
+/**
+ * Stores the lines for the confirmation page, as the JSON text of the list
+ * (replacing any before). When the phone refuses the write, the lines of an
+ * earlier purchase are removed too: the confirmation must not show them.
+ */
 export function storeOrderLines(lines: orderLine[]): boolean {
-  return setStorage('orderArr', JSON.stringify(lines))
+  if (setStorage('orderArr', JSON.stringify(lines))) return true
+  removeStorage('orderArr')
+  return false
 }
 
 /** The name of a coupon's kind. */
@@ -354,4 +362,11 @@ export function couponTstatus(type: unknown): string {
     default:
       return ''
   }
+}
+
+/** The validity line of a coupon card. */
+export function couponValidity(c: couponItem): string {
+  return isOn(c.expiry_type)
+    ? `有效时间:领取后${valueText(c.days)}天内`
+    : `有效时间:${valueText(c.start_time)}-${valueText(c.end_time)}`
 }

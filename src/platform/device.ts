@@ -58,6 +58,11 @@ export interface DeviceImpl {
   isLocationGranted(): Promise<boolean>
   /** Android-style request of a permission by name. */
   requestPermission(name: string): Promise<PermissionAnswer>
+  /**
+   * Reports each system permission dialog as it opens, with the permission
+   * asked for; the returned function stops the reports.
+   */
+  onPermissionDialog?(listener: (permission: string) => void): () => void
   /** Asks for an authorisation scope (e.g. "scope.writePhotosAlbum"); resolves true when granted. */
   authorize(scope: string): Promise<boolean>
   openAppSettings(): void
@@ -116,6 +121,24 @@ function connectionType(): NetworkType {
   return c ? 'unknown' : 'wifi'
 }
 
+const permissionListeners = new Set<(permission: string) => void>()
+
+/** A browser asks for the position in a dialog of its own while the permission is still open. */
+function reportLocationPrompt(): void {
+  if (!permissionListeners.size) return
+  try {
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((s) => {
+        if (s.state !== 'prompt') return
+        for (const listener of [...permissionListeners]) listener('android.permission.ACCESS_FINE_LOCATION')
+      })
+      .catch(() => undefined)
+  } catch {
+    // no permission states to read: nothing to report
+  }
+}
+
 const browserDevice: DeviceImpl = {
   getNetworkType: async () => connectionType(),
   onNetworkStatusChange(cb) {
@@ -155,6 +178,7 @@ const browserDevice: DeviceImpl = {
   getLocation() {
     return new Promise((resolve, reject) => {
       if (!navigator.geolocation) return reject(new Error('no geolocation'))
+      reportLocationPrompt()
       navigator.geolocation.getCurrentPosition(
         (p) => {
           const g = wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
@@ -182,6 +206,10 @@ const browserDevice: DeviceImpl = {
     } catch {
       return 1
     }
+  },
+  onPermissionDialog(listener) {
+    permissionListeners.add(listener)
+    return () => void permissionListeners.delete(listener)
   },
   authorize: async () => true,
   openAppSettings() {

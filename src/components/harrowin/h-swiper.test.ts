@@ -8,7 +8,7 @@ describe('h-swiper', () => {
     const previewImage = vi.fn()
     setDevice({ previewImage })
     const w = mount(HSwiper, {
-      props: { list: ['/a.png', '', 7, '/b.png'], video: '/v.mp4', poster: '/p.png' },
+      props: { list: ['/a.png', '', 7, '/b.png'], video: '/v.mp4', poster: '/p.png', bottom: false },
     })
     const video = w.find('video')
     expect(video.attributes('src')).toBe('/v.mp4')
@@ -27,9 +27,16 @@ describe('h-swiper', () => {
     expect(w.find('.h-swiper').exists()).toBe(false)
   })
 
-  it('one picture without video has no counter', () => {
-    const w = mount(HSwiper, { props: { list: ['/a.png'], video: '' } })
-    expect(w.find('video').exists()).toBe(false)
-    expect(w.find('.h-swiper__count').exists()).toBe(false)
+  it.each([
+    ['bottom on: dots along the bottom', { bottom: true }, ['/a.png', '/b.png'], true, false],
+    ['bottom left out counts as on', {}, ['/a.png', '/b.png'], true, false],
+    ['bottom off: the corner counter', { bottom: false }, ['/a.png', '/b.png'], false, true],
+    ['one picture: neither', { bottom: false }, ['/a.png'], false, false],
+    ['one picture with bottom: neither', { bottom: true }, ['/a.png'], false, false],
+  ])('%s', async (_name, props, list, dots, counter) => {
+    const w = mount(HSwiper, { props: { list, video: '', ...props } })
+    await w.vm.$nextTick()
+    expect(w.find('.van-swipe__indicators').exists()).toBe(dots)
+    expect(w.find('.h-swiper__count').exists()).toBe(counter)
   })
 })

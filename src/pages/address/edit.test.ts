@@ -3,6 +3,7 @@ import { openPage, settle, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import { clearRegionCache, type CityChange } from '@/components/harrowin/h-city.vue'
 import { device, type DeviceImpl, type SystemInfo } from '@/platform/device'
+import { NETWORK_TIMEOUT } from '@/platform/net'
 import { withQuery } from '@/platform/query'
 
 interface Editor {
@@ -448,5 +449,82 @@ describe('the address editor: filling from the position', () => {
     const h = await openPage('pages/address/edit', { user: { province: '' }, server, device: android() })
     await h.click('text:定位')
     expect(server.lastCall('postPlatformBindAddress')?.params).toEqual({ lat: 30.2596, lng: 120.1301 })
+  })
+})
+
+describe('the address editor: the permission notice', () => {
+  const NOTICE = '为了实现收货快速填写,需要访问您的定位权限；您如果拒绝开启，将无法使用上述功能。'
+
+  function reporter() {
+    const listeners = new Set<(permission: string) => void>()
+    const onPermissionDialog = vi.fn((listener: (permission: string) => void) => {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    })
+    const dialogOpens = () => listeners.forEach((l) => l('android.permission.ACCESS_FINE_LOCATION'))
+    return { onPermissionDialog, dialogOpens, listening: () => listeners.size }
+  }
+
+  function androidWith(r: ReturnType<typeof reporter>): Partial<DeviceImpl> {
+    return { ...android(), onPermissionDialog: r.onPermissionDialog }
+  }
+
+  it.each([
+    ['a stored status bar of 24 px', { dispose: { osName: 'android', statusBarHeight: 24 } }, '72px'],
+    ['no stored device record', {}, '48px'],
+  ])(
+    'with %s shows the notice below the bar for 6000 ms each time a dialog opens',
+    async (_, storage, top) => {
+      const r = reporter()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const h = await openPage('pages/address/edit', { user: true, storage, device: androidWith(r) })
+      const notice = () => h.find('.edit__notice')
+      expect(notice()).toBeNull()
+      r.dialogOpens()
+      await settle()
+      expect(notice()?.textContent?.trim()).toBe(NOTICE)
+      expect(notice()?.style.top).toBe(top)
+      vi.advanceTimersByTime(5000)
+      r.dialogOpens()
+      vi.advanceTimersByTime(5999)
+      await settle()
+      expect(notice()).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(notice()).toBeNull()
+    },
+  )
+
+  it('stops listening when the page unloads', async () => {
+    const r = reporter()
+    const h = await openPage('pages/address/edit', { user: true, device: androidWith(r) })
+    expect(r.listening()).toBe(1)
+    await h.hook('unload')
+    expect(r.listening()).toBe(0)
+  })
+
+  it('does not listen on iOS', async () => {
+    const r = reporter()
+    const system: SystemInfo = { ...device.getSystemInfo(), platform: 'ios', osName: 'ios' }
+    await openPage('pages/address/edit', {
+      user: true,
+      storage: { dispose: { osName: 'ios', statusBarHeight: 20 } },
+      device: { getSystemInfo: () => system, onPermissionDialog: r.onPermissionDialog },
+    })
+    expect(r.onPermissionDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('the address editor: one position at a time', () => {
+  it('frees 定位 once the region request has gone unanswered past the network time-out', async () => {
+    const server = scriptedServer().on('getAd_RegionByLocation', 'pending')
+    const h = await openPage('pages/address/edit', { user: true, server, device: android() })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.click('text:定位')
+    await h.click('text:定位')
+    expect(server.callsOf('getAd_RegionByLocation')).toHaveLength(1)
+    vi.advanceTimersByTime(NETWORK_TIMEOUT)
+    await h.click('text:定位')
+    expect(server.callsOf('getAd_RegionByLocation')).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
+import { NETWORK_TIMEOUT } from '@/platform/net'
 import { navigateTo } from '@/platform/router'
 import { parseJsonParam } from '@/platform/query'
 
@@ -37,6 +38,10 @@ const cards = (h: PageHarness) => h.findAll('.alist__card')
 
 // The editor loads on first navigation; loaded once here, the tests need not wait for it.
 beforeAll(() => import('./edit.vue'), 30000)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the address book', () => {
   it('shows one card per row in the server order', async () => {
@@ -224,5 +229,19 @@ describe('changing the book', () => {
     await h.click('.alist__card[data-id="1"] .alist__default')
     await h.click('.alist__card[data-id="1"] .alist__default')
     expect(server.callsOf('postAd_setDefault')).toHaveLength(1)
+  })
+
+  it('frees the buttons once a change has gone unanswered past the network time-out', async () => {
+    const server = scriptedServer().ok('getAd_List', [A, B]).on('postAd_setDefault', 'pending')
+    const h = await openPage('pages/address/list', { user: true, server })
+    // The harness settles through setImmediate, which must stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.click('.alist__card[data-id="1"] .alist__default')
+    vi.advanceTimersByTime(NETWORK_TIMEOUT - 1)
+    await h.click('.alist__card[data-id="1"] .alist__default')
+    expect(server.callsOf('postAd_setDefault')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await h.click('.alist__card[data-id="1"] .alist__default')
+    expect(server.callsOf('postAd_setDefault')).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
 
 const CART = '/pages/cart/cart'
 
@@ -121,6 +122,26 @@ describe('the cart', () => {
     await h.click('.cart__pay')
     expect(h.ui.lastToast()).toBe(message)
     expect(h.stored('orderArr')).toBeUndefined()
+    expect(h.route()).toBe('pages/cart/cart')
+  })
+
+  it('stays and says so when the phone refuses the order lines', async () => {
+    let full = false
+    const mem = memoryBackend()
+    setStorageBackend({
+      ...mem,
+      setItem: (k, v) => {
+        if (full && k === 'orderArr') throw new Error('quota')
+        mem.setItem(k, v)
+      },
+    })
+    const h = await openPage(CART, { server: server([row(1)]), user: true, storage: { orderArr: '[]' } })
+    full = true
+    await choose(h, 1)
+    await h.click('.cart__pay')
+    expect(h.ui.lastToast()).toBe('订单信息保存失败，请重试')
+    expect(h.stored('orderArr')).toBeUndefined()
+    await h.flush()
     expect(h.route()).toBe('pages/cart/cart')
   })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import type { goodsRecord, skuItem } from '@/common/sku'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
 
 const FAULT = '商品出现异常,请联系管理员解决'
 
@@ -184,6 +185,17 @@ describe('loading', () => {
     expect(h.text()).toContain('暂无评论')
   })
 
+  it('draws title, subtitle, labels, price and sales in that order', async () => {
+    const record = goods({ secend_title: '副标题', goods_tags: ['包邮'], is_multi_spec: 1 })
+    const h = await open('/pages/goods/goodsDetail?goodsId=1', server(record, TWO_LEVEL))
+    const text = h.text()
+    const at = ['测试商品', '副标题', '包邮', '￥10.00起', '原价:￥20.00', '销量:103件'].map((t) =>
+      text.indexOf(t),
+    )
+    expect(at.every((n) => n >= 0)).toBe(true)
+    expect([...at].sort((a, b) => a - b)).toEqual(at)
+  })
+
   it('goods off the shelf have no price and no buying', async () => {
     const h = await open('/pages/goods/goodsDetail?goodsId=1', server(goods({ status: 2 }), [sku(1, [])]))
     expect(h.text()).toContain('暂无报价')
@@ -256,6 +268,28 @@ describe('buying now', () => {
     await h.click('text:立即购买')
     expect(h.ui.lastToast()).toBe(message)
     expect(h.stored('orderArr')).toBeUndefined()
+    expect(h.route()).toBe('pages/goods/goodsDetail')
+  })
+
+  it('says so and stays when the phone refuses the order line, leaving no earlier line behind', async () => {
+    let full = false
+    const mem = memoryBackend()
+    setStorageBackend({
+      ...mem,
+      setItem: (k, v) => {
+        if (full && k === 'orderArr') throw new Error('quota')
+        mem.setItem(k, v)
+      },
+    })
+    const s = server(goods(), [sku(31, [])])
+    const h = await open('/pages/goods/goodsDetail?goodsId=1', s, {
+      storage: { orderArr: '[{"goods_id":99}]' },
+    })
+    full = true
+    await h.click('text:立即购买')
+    expect(h.ui.lastToast()).toBe('订单信息保存失败，请重试')
+    expect(h.stored('orderArr')).toBeUndefined()
+    await h.flush()
     expect(h.route()).toBe('pages/goods/goodsDetail')
   })
 
