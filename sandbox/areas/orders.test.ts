@@ -95,6 +95,22 @@ describe('order actions change the stored orders', () => {
     expect(detail(o.order_no).order_status).toBe(2)
   })
 
+  it('refuses a balance payment short of points without taking the balance', () => {
+    const o = find((r) => r.order_status === 1 && r.order_type === 6 && r.goods.pay_price !== '0.00')
+    const user = state.users.get('U10001')!
+    user.credit1 = 0
+    user.credit2 = '500.00'
+    const res = call('postOr_handlePay', {
+      order_no: o.trade_id,
+      pay_type: 3,
+      password: '123456',
+      amount: o.goods.pay_price,
+    })
+    expect(res).toMatchObject({ code: 500 })
+    expect(user.credit2).toBe('500.00')
+    expect(detail(o.order_no).order_status).toBe(1)
+  })
+
   it('pays a points-only order by points after the trading password', () => {
     const o = find((r) => r.order_status === 1 && r.order_type === 6 && r.goods.pay_price === '0.00')
     const before = state.users.get('U10001')!.credit1

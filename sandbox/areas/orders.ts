@@ -145,9 +145,11 @@ function pay(ctx: HandlerContext, orders: SandboxOrder[]): Envelope {
   const points = unpaid.reduce((s, o) => s + (Number(o.pay_points) || 0), 0)
   const user = ctx.user!
   if (payType === 3) {
+    // Points first: a refusal after the balance was taken would lose the money.
+    if (points > user.credit1) return bizError('PY100005', '积分不足')
     const refused = chargeBalance(user, cents, ctx.params.password)
     if (refused) return refused
-    if (!chargePoints(user, points)) return bizError('PY100005', '积分不足')
+    chargePoints(user, points)
     markPaid(ctx, unpaid, 3)
     return ok(true, '支付成功')
   }

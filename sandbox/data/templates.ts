@@ -503,7 +503,8 @@ export function noticeItems(): Rec[] {
   return [
     {
       text: '保温杯限时特价，点击查看',
-      link: { type: 0, url: '/pages/goods/goodsDetail', params: { goodsId: 1 } },
+      // A notice opens the goods named by the `goods_id` of its link's params.
+      link: { type: 0, url: '/pages/goods/goodsDetail', params: { goods_id: 1 } },
     },
     { text: '本周六会员日，积分翻倍', link: link.none },
     { text: '新用户注册即送 100 积分' },

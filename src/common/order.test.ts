@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   allowsNewApplication,
   amountText,
+  caseStatusOf,
   goodsLines,
   hasPhysicalGoods,
   isZeroCash,
@@ -82,6 +83,17 @@ describe('order status and after-sales texts', () => {
     ['x', ''],
   ])('after-sales state %s reads "%s"', (code, text) => {
     expect(statusFilter(code)).toBe(text)
+  })
+
+  it.each([
+    [1, 1],
+    ['6', 6],
+    [0, undefined],
+    [7, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('a case in state %j is in state %j', (value, state) => {
+    expect(caseStatusOf(value)).toBe(state)
   })
 })
 

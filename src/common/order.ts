@@ -274,6 +274,11 @@ export function lineProtectStatus(line: unknown): ProtectStatus | undefined {
   return codeIn<ProtectStatus>(v, PROTECT_CODES)
 }
 
+/** The state of an after-sales case (1 to 6), undefined for anything else. */
+export function caseStatusOf(value: unknown): Exclude<ProtectStatus, 0> | undefined {
+  return codeIn<Exclude<ProtectStatus, 0>>(value, [1, 2, 3, 4, 5, 6])
+}
+
 /** The after-sales state text (the filter `statusFilter`); "" for 0 and unknown codes. */
 export function statusFilter(value: unknown): string {
   const code = codeIn<ProtectStatus>(value, PROTECT_CODES)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderGoodsLine, OrderRecord } from './order'
 import {
+  applyAgainTarget,
   evaluateTarget,
   goodsTarget,
   isPointsOnly,
@@ -258,6 +259,36 @@ describe('after-sales routing', () => {
     ['no lines: nowhere', order({ order_status: 3 }, { goods_list: [] }), undefined],
   ])('%s', (_name, o, url) => {
     expect(refundTarget(o, o.order_type)).toBe(url)
+  })
+})
+
+describe('applying again after a case', () => {
+  const lines = [{ id: 'L1' }, { id: 'L2' }]
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'an unshipped order passes only its number',
+      { order_no: 'O1', order_type: 1, order_status: 2, goods_list: lines },
+      '/hetero/refund/applyfor?order_no=O1',
+    ],
+    [
+      'a shipped order passes its number, type and the first line',
+      { order_no: 'O1', order_type: 4, order_status: 3, goods_list: lines },
+      '/hetero/refund/applyfor?order_no=O1&order_type=4&id=L1',
+    ],
+    [
+      'a completed order likewise, its status as text',
+      { order_no: 'O1', order_type: '8', order_status: '5', goods_list: lines },
+      '/hetero/refund/applyfor?order_no=O1&order_type=8&id=L1',
+    ],
+    [
+      'a shipped order without lines: nowhere',
+      { order_no: 'O1', order_status: 3, goods_list: null },
+      undefined,
+    ],
+    ['no order number: nowhere', { order_status: 2, goods_list: lines }, undefined],
+    ['not a record', null, undefined],
+  ])('%s', (_name, record, url) => {
+    expect(applyAgainTarget(record)).toBe(url)
   })
 })
 

@@ -8,6 +8,7 @@
 
 import {
   allowsNewApplication,
+  caseLines,
   goodsLines,
   hasPhysicalGoods,
   isRecord,
@@ -25,6 +26,7 @@ import {
   type OrderGoodsLine,
   type OrderRecord,
   type OrderType,
+  type RefundRecord,
 } from './order'
 import type { PayOrderParams, PaySequenceOptions, PayStep } from './paySequence'
 import { withQuery } from '@/platform/query'
@@ -141,6 +143,22 @@ export function evaluateTarget(order: unknown, type: unknown, where: 'list' | 'd
       })
 }
 
+/**
+ * Applying again after a case: an order not yet shipped by its number alone
+ * (the application covers the whole order), any other by its number, type
+ * and the case's first goods line. Undefined when the case lacks what that
+ * takes.
+ */
+export function applyAgainTarget(record: unknown): string | undefined {
+  const c = isRecord(record) ? (record as RefundRecord) : undefined
+  if (!c || !has(c.order_no)) return undefined
+  const url = '/hetero/refund/applyfor'
+  if (orderStatusOf(c.order_status) === 2) return withQuery(url, { order_no: c.order_no })
+  const id = caseLines(c)[0]?.id
+  if (!has(id)) return undefined
+  return withQuery(url, { order_no: c.order_no, order_type: textOf(c.order_type) || undefined, id })
+}
+
 const GOODS_PAGES: Partial<Record<OrderType, string>> = {
   4: '/activity/details/detailsFour',
   6: '/integral/goods/goods',
@@ -210,6 +228,8 @@ export function orderActions(order: unknown, context: ActionContext): OrderActio
     case 3:
     case 4: {
       out.push(refundAction(o, status, ctx))
+      // The second shipped state tracks its parcel like the first, on the detail too:
+      // a button the bar offers must lead somewhere.
       const url = logisticsTarget(o)
       if (url) out.push({ name: 'logistics', text: '查看物流', url })
       out.push({ name: 'receipt', text: '确认收货', primary: true })

@@ -15,6 +15,8 @@ export interface PagerOptions<Row> {
   pageSize?: number
   /** For lists whose last page is told otherwise; default: fewer rows than the page size. */
   isLastPage?: (rows: Row[], page: number, pageSize: number) => boolean
+  /** Ms between reaching the bottom and asking for the next page; BOTTOM_WAIT when absent. */
+  bottomWait?: number
 }
 
 export interface Pager<Row> {
@@ -27,7 +29,7 @@ export interface Pager<Row> {
   isEmpty: ComputedRef<boolean>
   /** Loads page 1 (replacing the rows once it answers); resolves true when the answer was taken. */
   refresh: () => Promise<boolean>
-  /** For the page's bottom hook: the next page after 200 ms, unless there is none or one is on its way. */
+  /** For the page's bottom hook: the next page after the wait, unless there is none or one is on its way. */
   reachBottom: () => Promise<boolean>
 }
 
@@ -36,6 +38,7 @@ export const BOTTOM_WAIT = 200
 export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
   const pageSize = options.pageSize ?? 10
   const isLastPage = options.isLastPage ?? ((rows: Row[]) => rows.length < pageSize)
+  const wait = options.bottomWait ?? BOTTOM_WAIT
   const list = ref([]) as Ref<Row[]>
   const status = ref<LoadStatus>('loadmore')
   const page = ref(0)
@@ -74,7 +77,7 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
       setTimeout(() => {
         bottomWait = undefined
         resolve(busy() ? false : loadPage(page.value + 1))
-      }, BOTTOM_WAIT),
+      }, wait),
     )
     return bottomWait
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import { setDevice, type SystemInfo } from '@/platform/device'
 import {
+  asRecordList,
   backgroundPictures,
   buildMenuTabs,
   buildSlideTabs,
@@ -109,6 +110,20 @@ describe('parseBlockData', () => {
     [42, undefined],
   ])('%j gives %j', (text, expected) => {
     expect(parseBlockData(text)).toEqual(expected)
+  })
+})
+
+describe('asRecordList', () => {
+  it.each([
+    [
+      [{ a: 1 }, null, 'x', [1], 2, { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    [{ list: [{ a: 1 }] }, []],
+    ['[{"a":1}]', []],
+    [undefined, []],
+  ])('%j keeps %j', (value, expected) => {
+    expect(asRecordList(value)).toEqual(expected)
   })
 })
 

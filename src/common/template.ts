@@ -64,6 +64,11 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
+/** The records of a list; anything else in it (or a value that is no list) is left out. */
+export function asRecordList(value: unknown): Rec[] {
+  return asList(value).filter((v): v is Rec => asRecord(v) !== undefined)
+}
+
 /** A text or number as text; anything else ''. */
 export function asText(value: unknown): string {
   return typeof value === 'string'

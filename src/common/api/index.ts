@@ -40,5 +40,5 @@ export function defaultPath(key: string): string {
 
 /** The server path of a key. */
 export function pathOf(key: string, table: Readonly<Record<string, string>> = keyTable): string {
-  return table[key] ?? defaultPath(key)
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : defaultPath(key)
 }

@@ -112,7 +112,7 @@ describe('comList', () => {
   it('sticks the slide menu below the status bar and the header bar', async () => {
     setStorage('dispose', { osName: 'ios', statusBarHeight: 20, screenWidth: 375 })
     const { w } = await open([slideMenu([{ key: 1 }])])
-    expect(w.find('.com-list__slide').attributes('style')).toContain('top: calc(128 * 100vw / 750)')
+    expect(w.find('.slide-tabs').attributes('style')).toContain('top: calc(128 * 100vw / 750)')
   })
 
   it('starts with the page’s background pictures when their key is 1', async () => {

@@ -6,7 +6,8 @@
 import { jumpTo } from '@/common/helpers'
 import { jumpPage, type LinkRecord } from '@/common/jumpPage'
 import { $http } from '@/common/http'
-import { asList, asNumber, asRecord, asText, parseBlockData } from '@/common/template'
+import { usePager, type PagerOptions } from '@/common/pager'
+import { asNumber, asRecord, asRecordList, asText, parseBlockData } from '@/common/template'
 
 type Rec = Record<string, unknown>
 
@@ -107,6 +108,21 @@ export async function fetchDesignRows(key: string, tid: string): Promise<Rec[]> 
   const res = await $http.get(key, { id: tid })
   if (String(res.code) !== '200') return []
   const data: unknown = res.data
-  const list = Array.isArray(data) ? data : asRecord(data)?.list
-  return asList(list).filter((r): r is Rec => asRecord(r) !== undefined)
+  return asRecordList(Array.isArray(data) ? data : asRecord(data)?.list)
+}
+
+/**
+ * A list block of the list contract: its first page as it is created, the
+ * next one on each loadingData() from the host, none once it knows there are
+ * no more.
+ */
+export function useListBlock(options: PagerOptions<Rec>) {
+  const pager = usePager<Rec>(options)
+  void pager.refresh()
+  return {
+    list: pager.list,
+    status: pager.status,
+    isEmpty: pager.isEmpty,
+    loadingData: (): void => void pager.reachBottom(),
+  }
 }

@@ -100,7 +100,9 @@ describe('refund list tabs', () => {
     }))
     const h = await open(s)
     await h.hook('reachBottom')
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(h.server.callsOf('postSh_appIndex')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     await h.flush()
     expect(h.server.lastCall('postSh_appIndex')?.params.page).toBe(2)
     expect(caseNos(h, 0)).toHaveLength(13)
@@ -126,16 +128,18 @@ describe('refund list tabs', () => {
     expect(h.server.lastCall('postSh_appIndex')?.params.page).toBe(1)
   })
 
-  it('keeps the rows when a later answer is refused or carries no list', async () => {
+  it.each([
+    ['is refused', { code: 500, msg: '繁忙', data: { errMsg: '繁忙' } }, ['A1', 'A2'], false],
+    ['carries no data', { code: 200, data: null }, [], true],
+    ['carries a list that is no list', { code: 200, data: { list: 'x' } }, [], true],
+  ])('a reload that %s: the tab shows %j', async (_name, later, shown, empty) => {
     let answer: unknown = { code: 200, data: { list: rows('A', 2) } }
     const h = await open(scriptedServer().on('postSh_appIndex', () => answer as never))
-    answer = { code: 500, msg: '繁忙', data: { errMsg: '繁忙' } }
+    answer = later
     await h.click('[data-tab="1"]')
     await h.click('[data-tab="0"]')
-    answer = { code: 200, data: null }
-    await h.click('[data-tab="1"]')
-    await h.click('[data-tab="0"]')
-    expect(caseNos(h, 0)).toEqual(['A1', 'A2'])
+    expect(caseNos(h, 0)).toEqual(shown)
+    expect(!!h.find('[data-pane="0"] .h-empty')).toBe(empty)
   })
 })
 

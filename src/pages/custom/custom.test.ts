@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
+import { bus } from '@/platform/events'
 import { encodeQuery } from '@/platform/query'
 import { navigateBack } from '@/platform/router'
 import { readCountdown } from './countdown'
@@ -58,6 +59,7 @@ beforeAll(async () => {
     import('./custom.vue'),
     import('@/components/template/blocks/Blank.vue'),
     import('@/components/template/blocks/GoodsList.vue'),
+    import('@/components/harrowin/h-pop.vue'),
   ])
 })
 
@@ -200,7 +202,7 @@ describe('blocks', () => {
     ['with a header elsewhere', [HEAD, SLIDE], 'android', 136],
   ])('sticks the slide menu %s', async (_what, elements, os, rpx) => {
     const h = await open({ elements, storage: dispose(os) })
-    expect(h.find('.custom__slide')?.style.top).toBe(`calc(${rpx} * 100vw / 750)`)
+    expect(h.find('.slide-tabs')?.style.top).toBe(`calc(${rpx} * 100vw / 750)`)
     expect(h.findAll('.tab-row__tab').map((t) => t.textContent?.trim())).toEqual(['推荐', '列表'])
   })
 
@@ -260,5 +262,23 @@ describe('blocks', () => {
       .ok('getMpTabBar', { global: { data: '{}' } })
     const h = await open({ server })
     expect(h.find('.custom')?.style.background).toContain('rgb(1, 2, 3)')
+  })
+})
+
+describe('points notice', () => {
+  const LINK = { type: 0, url: '/pages/about/about', point_switch: 1 }
+
+  it.each([
+    ['while the page is shown', [], true],
+    ['not once it is hidden', ['hide'], false],
+    ['again once it is shown once more', ['hide', 'show', 'show'], true],
+  ] as const)('opens on showPop %s', async (_what, hooks, opens) => {
+    const h = await open()
+    await h.flush()
+    for (const name of hooks) await h.hook(name)
+    bus.emit('showPop', { link: LINK })
+    if (opens) await until(h, () => !!h.find('.h-pop'))
+    else for (let i = 0; i < 5; i++) await h.flush()
+    expect(h.find('.h-pop')?.textContent?.includes('积分扣除提示') ?? false).toBe(opens)
   })
 })

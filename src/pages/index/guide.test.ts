@@ -239,6 +239,39 @@ describe('start roads', () => {
     expect(h.route()).toBe(HOME)
   })
 
+  describe('a version request that never answers counts as no update', () => {
+    it.each<[string, Start, string[]]>([
+      ['first start', { config: { guide_page: PICS } }, PICS],
+      ['later start after the advertisement', { storage: { guideFlag: 1 }, config: { adv: splash() } }, []],
+    ])('%s', async (_what, s, shown) => {
+      const h = await start({ ...s, version: 'pending' })
+      await vi.advanceTimersByTimeAsync(4900)
+      await h.flush()
+      expect(h.route()).toBe(GUIDE)
+      await vi.advanceTimersByTimeAsync(100)
+      await h.flush()
+      expect(h.route()).toBe(shown.length ? GUIDE : HOME)
+      if (shown.length) expect(pictures(h)).toEqual(shown)
+    })
+
+    it('and an answer after the wait changes nothing', async () => {
+      const server = scriptedServer()
+      server.ok('getCo_DefaultConfig', { guide_page: PICS })
+      let answer!: () => void
+      server.on(
+        'postPlatformGetVersion',
+        () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: newer() }))),
+      )
+      const h = await openPage(GUIDE, { server })
+      await vi.advanceTimersByTimeAsync(500 + 5000)
+      await h.flush()
+      answer()
+      await h.flush()
+      expect(h.find('.update')).toBeNull()
+      expect(server.callsOf('getCo_DefaultConfig')).toHaveLength(1)
+    })
+  })
+
   it('skips the advertisement through its skip control', async () => {
     const h = await start({ storage: { guideFlag: 1 }, config: { adv: splash() } })
     await h.click('.guide__skip')

@@ -233,7 +233,7 @@ describe('tabs and the type filter', () => {
     expect(cards(h)).toEqual(['N1'])
   })
 
-  it('pages on at the bottom until a short page, then shows the end; a tab shown again pages afresh', async () => {
+  it('pages on 500 ms after the bottom until a short page, then shows the end; a tab shown again pages afresh', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const h = await open({
       answers: {
@@ -243,39 +243,76 @@ describe('tabs and the type filter', () => {
         }),
       },
     })
+    const bottom = async () => {
+      await h.hook('reachBottom')
+      vi.advanceTimersByTime(499)
+      await h.flush()
+      const before = h.server.callsOf('postOr_orderListNew').length
+      vi.advanceTimersByTime(1)
+      await h.flush()
+      return before
+    }
     expect(cards(h)).toHaveLength(10)
-    await h.hook('reachBottom')
-    vi.advanceTimersByTime(200)
-    await h.flush()
+    expect(await bottom()).toBe(1)
     expect(lastList(h)?.page).toBe(2)
     expect(cards(h)).toHaveLength(20)
-    await h.hook('reachBottom')
-    vi.advanceTimersByTime(200)
-    await h.flush()
+    await bottom()
     expect(lastList(h)?.page).toBe(3)
     expect(h.find('.load-more')?.dataset.status).toBe('nomore')
-    await h.hook('reachBottom')
-    vi.advanceTimersByTime(200)
-    await h.flush()
+    await bottom()
     expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(3)
 
     await h.click('[data-tab="1"]')
     expect(h.find('.h-empty')).not.toBeNull()
     await h.click('[data-tab="0"]')
-    await h.hook('reachBottom')
-    vi.advanceTimersByTime(200)
-    await h.flush()
+    await bottom()
     expect(lastList(h)).toMatchObject({ order_status: 0, page: 2 })
   })
 
-  it('a pull-down reloads page 1 after 1000 ms and takes no second pull until 1000 ms later', async () => {
+  it('a pull-down reloads page 1 after 1000 ms; the next pull is taken once the reload is answered', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const h = await open({ rows: { 0: many('A', 1) } })
+    const reload = later()
+    let calls = 0
+    const h = await open({
+      answers: {
+        postOr_orderListNew: () =>
+          ++calls === 2 ? reload.handler() : { code: 200, data: { list: many('A', 1) } },
+      },
+    })
     await h.hook('pullDownRefresh')
     await h.hook('pullDownRefresh')
     vi.advanceTimersByTime(1000)
     await h.flush()
     expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(2)
+    expect(lastList(h)?.page).toBe(1)
+    // The reload is still on its way: a pull now is not taken.
+    await h.hook('pullDownRefresh')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(2)
+    reload.release({ code: 200, data: { list: many('B', 1) } })
+    await h.flush()
+    expect(cards(h)).toEqual(['B1'])
+    await h.hook('pullDownRefresh')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(3)
+  })
+
+  it('a refused reload frees the pull-down 1000 ms after the reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let calls = 0
+    const h = await open({
+      answers: {
+        postOr_orderListNew: () =>
+          ++calls === 1
+            ? { code: 200, data: { list: many('A', 1) } }
+            : { code: 500, msg: '', data: { errMsg: 'x' } },
+      },
+    })
+    await h.hook('pullDownRefresh')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
     await h.hook('pullDownRefresh')
     vi.advanceTimersByTime(1000)
     await h.flush()
@@ -284,6 +321,25 @@ describe('tabs and the type filter', () => {
     vi.advanceTimersByTime(1000)
     await h.flush()
     expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(3)
+    expect(cards(h)).toEqual(['A1'])
+  })
+
+  it('tapping the tab on show reloads nothing; a swipe moves to the neighbouring tab', async () => {
+    const h = await open({ query: '?status=1', rows: { 1: many('B', 1), 2: many('C', 1) } })
+    await h.click('[data-tab="1"]')
+    expect(h.server.callsOf('postOr_orderListNew')).toHaveLength(1)
+    const pane = h.find('[data-pane]')!
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true }) as Event & Record<string, unknown>
+      e[type === 'touchstart' ? 'touches' : 'changedTouches'] = [{ clientX: x }]
+      pane.dispatchEvent(e)
+    }
+    touch('touchstart', 300)
+    touch('touchend', 100)
+    await h.flush()
+    expect(h.find('[aria-selected="true"]')?.dataset.tab).toBe('2')
+    expect(cards(h)).toEqual(['C1'])
+    expect(lastList(h)).toMatchObject({ order_status: 2, page: 1 })
   })
 
   it('a refused page keeps the rows it had', async () => {

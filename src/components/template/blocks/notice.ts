@@ -1,7 +1,7 @@
 // The notice bar's items: where they come from by source, which line each
 // shows and what a tap on it opens.
 import { $http } from '@/common/http'
-import { asList, asNumber, asRecord, asText, parseBlockData } from '@/common/template'
+import { asNumber, asRecord, asRecordList, asText, parseBlockData } from '@/common/template'
 import { GOODS_DETAIL } from '../design'
 
 /** 1 template notices, 2 platform messages, 3 commission notices. */
@@ -17,8 +17,7 @@ export async function fetchNoticeItems(source: NoticeSource, tid: string): Promi
   else if (source === 3) res = await $http.get('getCommissionNotice')
   else return []
   if (String(res.code) !== '200') return []
-  const list = source === 3 ? res.data : asRecord(res.data)?.list
-  return asList(list).filter((i): i is NoticeItem => asRecord(i) !== undefined)
+  return asRecordList(source === 3 ? res.data : asRecord(res.data)?.list)
 }
 
 /** The lines the bar rolls through: the default text while there are no items. */
