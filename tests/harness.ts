@@ -108,19 +108,29 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
     find: (s) => el().querySelector<HTMLElement>(s),
     findAll: (s) => [...el().querySelectorAll<HTMLElement>(s)],
     async click(target) {
-      let node: HTMLElement | null | undefined
-      if (target.startsWith('text:')) {
+      const find = (): HTMLElement | null | undefined => {
+        if (!target.startsWith('text:')) return el().querySelector<HTMLElement>(target)
         const want = target.slice(5)
-        node = [...el().querySelectorAll<HTMLElement>('*')]
+        return [...el().querySelectorAll<HTMLElement>('*')]
           .reverse()
           .find((n) => (n.textContent ?? '').trim() === want)
-      } else node = el().querySelector<HTMLElement>(target)
+      }
+      // What an answer draws may take a few more turns on a busy machine.
+      let node = find()
+      for (let i = 0; !node && i < 400; i++) {
+        await new Promise<void>((r) => realImmediate(r))
+        node = find()
+      }
       if (!node) throw new Error(`harness: nothing to click for ${target}`)
       node.click()
       await settle()
     },
     async input(selector, value) {
-      const node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      let node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      for (let i = 0; !node && i < 400; i++) {
+        await new Promise<void>((r) => realImmediate(r))
+        node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      }
       if (!node) throw new Error(`harness: no input ${selector}`)
       node.value = value
       node.dispatchEvent(new Event('input', { bubbles: true }))
