@@ -4,6 +4,7 @@
 
 import { $http } from './http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { asRecord as record, asText as text } from './read'
 
 /** The stored key of the address chosen in the address book's chooser mode. */
 export const CHECK_ADDRESS_KEY = 'checkAddress'
@@ -34,20 +35,6 @@ export interface AddressRecord {
 }
 
 export type addressRecord = AddressRecord
-
-/** The value when it is a plain record (not a list), else undefined. */
-export function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-/** A server text: numbers as their decimal text; null, lists and the like as ''. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function regionName(value: unknown): RegionName {
   // Some answers carry the bare name instead of {name}.
@@ -160,3 +147,5 @@ export async function loadConfirmAddress(): Promise<AddressRecord | undefined> {
   if (String(res.code) !== '200') return undefined
   return pickFromList(res.data)
 }
+
+export { record, text }

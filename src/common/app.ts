@@ -9,6 +9,7 @@ import { device } from '@/platform/device'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideToast, toast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
+import { asRecord as record } from './read'
 
 export interface GlobalData {
   /** The server client, for natively rendered pages. */
@@ -18,12 +19,6 @@ export interface GlobalData {
 }
 
 export const globalData: GlobalData = { $http: null, indexLoad: false }
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
 
 function hasSid(): boolean {
   const sid = getStorage('uSid')

@@ -17,6 +17,7 @@ import {
 import { getStorage, removeStorage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast, type ModalResult } from '@/platform/ui'
 import { parseTimeFun } from './utils'
+import { asRecord as record } from './read'
 
 export { integralObj } from './integral'
 
@@ -37,12 +38,6 @@ function runSafely(action: Action | undefined, what: string): void {
   } catch (e) {
     console.error(`[helpers] ${what} failed:`, e)
   }
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
 }
 
 function filled(value: unknown): boolean {

@@ -10,6 +10,7 @@ import { NETWORK_TIMEOUT, request, uploadFile, type RequestTask } from '@/platfo
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { asRecord as record, asText as text } from './read'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface Envelope<T = any> {
@@ -37,16 +38,6 @@ const MSG_FORBIDDEN = '无权限访问或者操作'
 const MSG_BROKEN = '接口出现异常'
 
 type Method = 'GET' | 'POST'
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 function timeOffset(): number {
   const n = Number(getStorage('calibrationTimeDifference'))

@@ -13,6 +13,7 @@ import { goBack, showModal, showToast, WEBVIEW_URL } from './helpers'
 import { openTB } from './openers'
 import { readShopCode } from './shopCode'
 import { appendQuery, safeWebAddress, UNSAFE_ADDRESS_MESSAGE } from './webAddress'
+import { asRecord as record, asText as text } from './read'
 
 export interface LinkRecord {
   type?: number | string
@@ -36,10 +37,6 @@ const AMONG_URL = '/among/index/index?href='
 /** A partner answer may name another partner link; a chain longer than this is a loop. */
 const MAX_CHAIN = 5
 
-function record(value: unknown): Params | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : undefined
-}
-
 /** Set, as the server means it: not absent, null, false, 0 or the empty text. */
 function truthy(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
@@ -48,10 +45,6 @@ function truthy(value: unknown): boolean {
 /** 1 and "1" alike. */
 function is(value: unknown, n: number): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value).trim() === String(n)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The link's params as a record; a JSON text of a record counts, anything else is absent. */

@@ -6,6 +6,7 @@
 
 import { computeNum } from './utils'
 import { integralObj } from './integral'
+import { asText as textOf } from './read'
 
 // ---------------------------------------------------------------- records
 
@@ -353,15 +354,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** A text or number field as text; anything else is "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : ''
-}
-
 /**
  * Why an order (or one of its lines) can't take a new after-sales application,
  * "" when it can: the type must offer after-sales, the order must be paid and
@@ -384,3 +376,5 @@ export function refundBlock(
   if (line && !allowsNewApplication(lineProtectStatus(line))) return '该商品已在售后中'
   return ''
 }
+
+export { textOf }

@@ -9,6 +9,7 @@ import { device } from '@/platform/device'
 import { native } from '@/platform/native'
 import { modal } from '@/platform/ui'
 import { jumpTo } from './helpers'
+import { asRecord as record, asText as text } from './read'
 
 /** Pay type codes: 1 and 8 Alipay, 2 WeChat Pay, 3 balance, 4 points only, 7 the partner's mini program. */
 export type PayTypeCode = 1 | 2 | 3 | 4 | 7 | 8
@@ -20,18 +21,6 @@ export const NO_WECHAT = '当前环境不支持微信操作!'
 export interface PartnerRecord {
   wx_mp_appid?: string
   wx_mp_original_id?: string
-}
-
-/** A server value as a record; undefined for anything else (lists included). */
-export function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-/** A server value as text: numbers and texts as they are, anything else empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function present(value: unknown): boolean {
@@ -171,3 +160,5 @@ export function H5OpenWx(options: { appid?: unknown; path: string }): string {
   )
   return address
 }
+
+export { record, text }

@@ -6,6 +6,7 @@
 import type { LinkRecord } from './jumpPage'
 import { getStorage } from '@/platform/storage'
 import { device } from '@/platform/device'
+import { asRecord, asText } from './read'
 
 /** Page types of the template request. */
 export const PAGE_HOME = 16
@@ -56,10 +57,6 @@ export interface TemplateParams {
 
 type Rec = Record<string, unknown>
 
-export function asRecord(value: unknown): Rec | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined
-}
-
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
@@ -67,15 +64,6 @@ export function asList(value: unknown): unknown[] {
 /** The records of a list; anything else in it (or a value that is no list) is left out. */
 export function asRecordList(value: unknown): Rec[] {
   return asList(value).filter((v): v is Rec => asRecord(v) !== undefined)
-}
-
-/** A text or number as text; anything else ''. */
-export function asText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : ''
 }
 
 /** A number or numeric text as a number; anything else `fallback`. */
@@ -540,3 +528,5 @@ export function parseNavTemplate(data: unknown): NavTemplate | undefined {
     },
   }
 }
+
+export { asRecord, asText }

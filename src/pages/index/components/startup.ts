@@ -3,6 +3,7 @@
 // defensively so that a record of the wrong shape only means "nothing to show".
 
 import type { LinkRecord } from '@/common/jumpPage'
+import { asRecord as record, asText as text } from '@/common/read'
 
 export interface UpdateTip {
   image: string
@@ -41,16 +42,6 @@ export type SplashDecision =
   /** On, but without a picture for this system: go on at once. */
   | { kind: 'empty' }
   | { kind: 'show'; picture: string; manual: SplashManual }
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 function num(value: unknown): number {
   const n =
