@@ -1,13 +1,15 @@
 // Figures of the build, printed and never asserted: the gzipped size of what
 // the first screen loads against its targets, the size of each package chunk,
-// and the time until the entry page is drawn on a slow phone.
+// and, on a slow phone, the time to the entry page, to the home template and
+// from a tap on a home goods card to its detail.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { FEATURE_PACKAGES } from '../src/packages'
-import { startSandbox } from '../sandbox/server'
+import { startSandbox, type SandboxOptions } from '../sandbox/server'
 import { findChromium, launchChromium, PHONE } from '../tests/e2e/chromium'
+import type { BrowserContext, Page } from 'playwright-core'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -105,30 +107,34 @@ function sizes(manifest: Manifest): void {
     console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  ${name} (assets/${f})`)
 }
 
-async function drawTimes(): Promise<void> {
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
+/**
+ * Runs one measurement RUNS times, each on a fresh phone profile against a
+ * sandbox of its own; a run that fails is reported and left out.
+ */
+async function onFreshPhones<T>(
+  what: string,
+  settings: SandboxOptions['settings'],
+  measure: (page: Page, context: BrowserContext, url: string) => Promise<T>,
+): Promise<T[]> {
   const executablePath = findChromium()
   if (!executablePath) {
-    console.info('Entry page timing skipped: no Chromium found (set CHROMIUM_PATH)')
-    return
+    console.info(`${what}: skipped, no Chromium found (set CHROMIUM_PATH)`)
+    return []
   }
-  const sandbox = await startSandbox({ port: 0, dist: DIST, quiet: true })
+  if (!existsSync(join(DIST, 'index.html'))) return []
+  const sandbox = await startSandbox({ port: 0, dist: DIST, quiet: true, settings })
   const browser = await launchChromium(executablePath)
-  const times: number[] = []
+  const results: T[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...PHONE })
       try {
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        // Given as text: functions compiled by tsx carry helpers the page lacks.
-        await page.addInitScript(DRAWN_PROBE)
-        await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' })
-        const handle = await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-        times.push(Number(await handle.jsonValue()))
+        results.push(await measure(await context.newPage(), context, sandbox.url))
       } catch (e) {
         console.info(
-          `  run ${run + 1}: entry page not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+          `  run ${run + 1}: ${what} failed (${e instanceof Error ? e.message.split('\n')[0] : e})`,
         )
       } finally {
         await context.close()
@@ -138,12 +144,27 @@ async function drawTimes(): Promise<void> {
     await browser.close()
     await sandbox.close()
   }
+  return results
+}
+
+async function slowCpu(page: Page, context: BrowserContext): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function drawTimes(): Promise<void> {
+  const times = await onFreshPhones('entry page', undefined, async (page, context, url) => {
+    await slowCpu(page, context)
+    // Given as text: functions compiled by tsx carry helpers the page lacks.
+    await page.addInitScript(DRAWN_PROBE)
+    await page.goto(`${url}/`, { waitUntil: 'commit' })
+    const handle = await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+    return Number(await handle.jsonValue())
+  })
   if (!times.length) return
-  const sorted = [...times].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)]
   console.info(
     `Entry page drawn (CPU ×${CPU_SLOWDOWN}, ${PHONE.viewport.width}×${PHONE.viewport.height}, fresh profile): ` +
-      `median ${median.toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      `median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
   )
 }
 
@@ -169,63 +190,34 @@ const HOME_PROBE = `(() => {
 })()`
 
 async function homeTimes(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath || !existsSync(join(DIST, 'index.html'))) return
-  const sandbox = await startSandbox({
-    port: 0,
-    dist: DIST,
-    quiet: true,
-    settings: { guidePages: 0, splash: false },
+  const runs = await onFreshPhones('home', { guidePages: 0, splash: false }, async (page, context, url) => {
+    await slowCpu(page, context)
+    await page.addInitScript(HOME_PROBE)
+    await page.goto(`${url}/`, { waitUntil: 'commit' })
+    const handle = await page.waitForFunction('window.__homeAt', undefined, { timeout: 30000 })
+    const at = Number(await handle.jsonValue())
+    // Requests still running at that moment have their entries once they end.
+    await page.waitForTimeout(1000)
+    const before = await page.evaluate(
+      (limit) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.startTime < limit)
+          .map((e) => new URL(e.name).pathname),
+      at,
+    )
+    return { at, before }
   })
-  const browser = await launchChromium(executablePath)
-  const times: number[] = []
-  const counts: number[] = []
-  let paths: string[] = []
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ ...PHONE })
-      try {
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.addInitScript(HOME_PROBE)
-        await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' })
-        const handle = await page.waitForFunction('window.__homeAt', undefined, { timeout: 30000 })
-        const at = Number(await handle.jsonValue())
-        // Requests still running at that moment have their entries once they end.
-        await page.waitForTimeout(1000)
-        const before = await page.evaluate(
-          (limit) =>
-            performance
-              .getEntriesByType('resource')
-              .filter(
-                (e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.startTime < limit,
-              )
-              .map((e) => new URL(e.name).pathname),
-          at,
-        )
-        times.push(at)
-        counts.push(before.length)
-        paths = before
-      } catch (e) {
-        console.info(
-          `  run ${run + 1}: home not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
-        )
-      } finally {
-        await context.close()
-      }
-    }
-  } finally {
-    await browser.close()
-    await sandbox.close()
-  }
-  if (!times.length) return
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  if (!runs.length) return
+  const times = runs.map((r) => r.at)
   console.info(
     `Home template drawn, cold start (CPU ×${CPU_SLOWDOWN}, fresh profile, no guide pictures or splash): ` +
       `median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
   )
-  console.info(`Requests before home is drawn: median ${median(counts)} (${paths.join(', ')})`)
+  const last = runs[runs.length - 1].before
+  console.info(
+    `Requests before home is drawn: median ${median(runs.map((r) => r.before.length))} (${last.join(', ')})`,
+  )
 }
 
 await homeTimes()
@@ -245,50 +237,27 @@ const TAP_PROBE = `(() => {
 })()`
 
 async function goodsTapTimes(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath || !existsSync(join(DIST, 'index.html'))) return
-  const sandbox = await startSandbox({
-    port: 0,
-    dist: DIST,
-    quiet: true,
-    settings: { guidePages: 0, splash: false },
-  })
-  const browser = await launchChromium(executablePath)
-  const shown: number[] = []
-  const drawn: number[] = []
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ ...PHONE })
-      try {
-        const page = await context.newPage()
-        await page.goto(`${sandbox.url}/`)
-        const card = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
-        await card.waitFor({ state: 'visible', timeout: 30000 })
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.evaluate(TAP_PROBE)
-        await card.click()
-        await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-        const t = (await page.evaluate('[window.__tapAt, window.__shownAt, window.__drawnAt]')) as number[]
-        shown.push(t[1] - t[0])
-        drawn.push(t[2] - t[0])
-      } catch (e) {
-        console.info(
-          `  run ${run + 1}: goods detail not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`,
-        )
-      } finally {
-        await context.close()
-      }
-    }
-  } finally {
-    await browser.close()
-    await sandbox.close()
-  }
-  if (!shown.length) return
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  const runs = await onFreshPhones(
+    'goods detail',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      const card = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
+      await card.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(TAP_PROBE)
+      await card.click()
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, shown, drawn] = (await page.evaluate(
+        '[window.__tapAt, window.__shownAt, window.__drawnAt]',
+      )) as number[]
+      return { shown: shown - tap, drawn: drawn - tap }
+    },
+  )
+  if (!runs.length) return
   console.info(
-    `Goods detail after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(shown).toFixed(0)} ms, ` +
-      `goods drawn median ${median(drawn).toFixed(0)} ms over ${shown.length} runs`,
+    `Goods detail after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
   )
 }
 
