@@ -11,6 +11,7 @@ import { payKeys } from './pay'
 import { shopKeys } from './shop'
 import { linkKeys } from './links'
 import { orderKeys } from './order'
+import { affiliateKeys } from './affiliate'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -22,6 +23,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...shopKeys,
   ...linkKeys,
   ...orderKeys,
+  ...affiliateKeys,
 })
 
 /**
