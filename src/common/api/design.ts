@@ -13,5 +13,4 @@ export const designKeys = {
   getCommissionNotice: '/platform/design/commission-notice',
   // Lists of other areas that design blocks page through.
   postSu_goodsList: '/hw-supply/api/goods/get-goods',
-  postOt_MerchantList: '/hw-o2o/api/merchant/merchant-list',
 } as const

@@ -12,6 +12,8 @@ import { shopKeys } from './shop'
 import { linkKeys } from './links'
 import { orderKeys } from './order'
 import { affiliateKeys } from './affiliate'
+import { o2oKeys } from './o2o'
+import { merchantKeys } from './merchant'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -24,6 +26,8 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...linkKeys,
   ...orderKeys,
   ...affiliateKeys,
+  ...o2oKeys,
+  ...merchantKeys,
 })
 
 /**
