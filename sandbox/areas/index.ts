@@ -10,6 +10,7 @@ import goods from './goods'
 import orders from './orders'
 import pay from './pay'
 import checkout from './checkout'
+import wallet from './wallet'
 
 export const handlers = mergeAreas(
   common,
@@ -22,4 +23,5 @@ export const handlers = mergeAreas(
   orders,
   pay,
   checkout,
+  wallet,
 )

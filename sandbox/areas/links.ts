@@ -120,21 +120,6 @@ export default defineHandlers({
     handle: ({ params }) => ok(AGREEMENTS[text(params, 'agreement')] ?? AGREEMENTS.user),
   },
 
-  getRe_financeDetail: {
-    auth: true,
-    handle: () =>
-      ok({ withdrawal_detail: '<p>1. 每次提现不低于10元；</p><p>2. 提现申请将在1-3个工作日内处理。</p>' }),
-  },
-
-  getUs_integralIndex: {
-    auth: true,
-    handle: ({ user }) =>
-      ok({
-        credit1: user?.credit1 ?? 0,
-        explain: '<p>积分可在积分商城兑换商品，也可在下单时抵扣现金。</p>',
-      }),
-  },
-
   postFa_index: {
     auth: true,
     handle: () =>

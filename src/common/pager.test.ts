@@ -136,4 +136,20 @@ describe('usePager', () => {
     await bottom(p)
     expect(p.status.value).toBe('nomore')
   })
+  it('lets an own rule combine a page into the list, from an empty list on page 1', async () => {
+    // Rows with the same id as the last row on screen continue it.
+    const combine = vi.fn((list: Row[], rows: Row[]) =>
+      list.length && rows[0]?.id === list[list.length - 1].id
+        ? list.concat(rows.slice(1))
+        : list.concat(rows),
+    )
+    const load = vi.fn(async (page: number) => (page === 1 ? rows(1, 10) : rows(10, 4)))
+    const p = usePager<Row>({ load, combine })
+    await p.refresh()
+    expect(combine).toHaveBeenLastCalledWith([], rows(1, 10), 1)
+    await bottom(p)
+    expect(p.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
+    await p.refresh()
+    expect(p.list.value).toHaveLength(10)
+  })
 })

@@ -17,6 +17,11 @@ export interface PagerOptions<Row> {
   isLastPage?: (rows: Row[], page: number, pageSize: number) => boolean
   /** Ms between reaching the bottom and asking for the next page; BOTTOM_WAIT when absent. */
   bottomWait?: number
+  /**
+   * Joins a page's rows into the list (for page 1 the list is empty); default:
+   * appended. For lists whose rows may continue a row already on screen.
+   */
+  combine?: (list: Row[], rows: Row[], page: number) => Row[]
 }
 
 export interface Pager<Row> {
@@ -62,7 +67,8 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
       status.value = 'loadmore'
       return false
     }
-    list.value = p === 1 ? rows : list.value.concat(rows)
+    const before = p === 1 ? [] : list.value
+    list.value = options.combine ? options.combine(before, rows, p) : before.concat(rows)
     page.value = p
     status.value = isLastPage(rows, p, pageSize) ? 'nomore' : 'loadmore'
     return true

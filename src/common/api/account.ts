@@ -1,4 +1,4 @@
-// Keys of sign-in, the phone binding and the account settings.
+// Keys of sign-in, the phone binding, the account settings and the user's accounts.
 export const accountKeys = {
   postCo_Restrict: '/platform/config/login-restrict',
   postLo_Login: '/user/login/login',
@@ -19,4 +19,8 @@ export const accountKeys = {
   getUs_personality: '/user/user/personality',
   postUs_personality: '/user/user/save-personality',
   postUs_feedback: '/user/feedback/create',
+  // The three accounts; the wallet sends it by POST, other areas by GET.
+  postUs_UserCreditTwo: '/user/user/credit-two',
+  // The day's sign-in; the sign-in page and the rewarded video send it.
+  getUs_Sign: '/user/user/sign',
 } as const

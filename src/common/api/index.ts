@@ -14,6 +14,7 @@ import { orderKeys } from './order'
 import { affiliateKeys } from './affiliate'
 import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
+import { financeKeys } from './finance'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -28,6 +29,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...affiliateKeys,
   ...o2oKeys,
   ...merchantKeys,
+  ...financeKeys,
 })
 
 /**

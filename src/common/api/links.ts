@@ -8,7 +8,6 @@ export const linkKeys = {
   postTk_mpThirdActivityLink: '/hw-tbk-activity/api/activity/third-activity-link',
   getCo_Agreement: '/platform/agreement/detail',
   // The rich-text page's texts.
-  getRe_financeDetail: '/hw-shop/api/user/finance-detail',
   getUs_integralIndex: '/user/integral/index',
   postFa_index: '/user/fans/index',
   getHe_index: '/hw-thirdagency/api/agency-apply/index',

@@ -55,7 +55,7 @@ describe('user centre', () => {
     ['已完成', 'pages/order/list', { status: '4' }],
     ['全部订单 ›', 'pages/order/list', {}],
     ['余额', 'pages/fund/balance', {}],
-    ['佣金', 'pages/withdrawal/estimate', {}],
+    ['佣金', 'pages/mine/account', { type: '2' }],
     ['收货地址', 'pages/address/list', {}],
     ['我的消息', 'hetero/message/message', {}],
     ['我的粉丝', 'fans/index/index', {}],

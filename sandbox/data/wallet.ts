@@ -1,0 +1,206 @@
+// The wallet of the seeded user: balance and commission records over the
+// last three months (newest first), the estimated lists, the points records
+// and the points summary. Months are counted back from the day the sandbox
+// starts, so the app's month picker always reaches them.
+import { picture } from './pictures'
+
+export type Account = 'credit2' | 'credit3'
+
+export interface DetailRow {
+  key: string
+  value: string
+  withdraw_type?: number
+}
+
+export interface WalletRecord {
+  id: number
+  account: Account
+  /** The record type as the filters send it: balance 1 充值, 2 转账, 3 提现, 4 消费, 5 退款; commission 3, 6 返佣, 7 后台变更. */
+  detailed_type: string
+  detailed_type_name: string
+  remarks: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  created_at: string
+  /** Signed, in cents. */
+  cents: number
+  /** The account after the record, in cents. */
+  after: number
+  detail: DetailRow[]
+}
+
+export interface PointsRecord {
+  remarks: string
+  /** 1 gained, 2 spent. */
+  type: number
+  type_name: string
+  date: string
+  amount: number
+  now_balance: number
+}
+
+export interface EstimateRow {
+  desc: string
+  time_at: string
+  price: string
+}
+
+export const TYPE_NAMES: Record<Account, Record<string, string>> = {
+  credit2: { '1': '充值', '2': '转账', '3': '提现', '4': '消费', '5': '退款' },
+  credit3: { '3': '提现', '6': '返佣', '7': '后台变更' },
+}
+
+/** The balance records per month, newest month first: page 1 ends inside the middle month. */
+export const BALANCE_MONTH_SIZES = [14, 10, 1]
+/** Commission records per month: 12 + 8 on page 1, the middle month's last 3 and 3 more on page 2. */
+export const COMMISSION_MONTH_SIZES = [12, 11, 3]
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+export function yuan(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const a = Math.abs(cents)
+  return `${sign}${Math.floor(a / 100)}.${pad(a % 100)}`
+}
+
+export function timeText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+/** The month heading of a time text: "2026年11月". */
+export function monthLabel(createdAt: string): string {
+  return `${createdAt.slice(0, 4)}年${createdAt.slice(5, 7)}月`
+}
+
+/** Day `day` of the month `back` months before `now`, at a time that falls later for a lower index. */
+function timeIn(now: Date, back: number, index: number, count: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
+  const days = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
+  const lastDay = back === 0 ? Math.max(1, now.getDate()) : days
+  // Spread the month's records from its last (shown) day backwards.
+  const day = Math.max(1, lastDay - Math.floor((index * lastDay) / Math.max(count, 1)))
+  return timeText(new Date(d.getFullYear(), d.getMonth(), day, 20 - (index % 10), 30 - index, 0))
+}
+
+const WITHDRAW_STATES: Array<[number, string]> = [
+  [1, '审核中'],
+  [2, '已到账'],
+  [3, '已驳回'],
+  [4, '打款失败'],
+]
+
+function detailOf(account: Account, type: string, cents: number, n: number): DetailRow[] {
+  const amount = yuan(Math.abs(cents))
+  if (type === '3') {
+    const [state, text] = WITHDRAW_STATES[n % WITHDRAW_STATES.length]
+    return [
+      { key: '提现金额', value: `¥${amount}` },
+      { key: '到账方式', value: n % 2 ? '微信' : '支付宝' },
+      { key: '手续费', value: '¥0.00' },
+      { key: '提现状态', value: text, withdraw_type: state },
+    ]
+  }
+  const rows: DetailRow[] = [{ key: '类型', value: TYPE_NAMES[account][type] }]
+  if (type === '4') rows.push({ key: '订单编号', value: `SO2026${pad(n)}0001` })
+  rows.push({ key: '金额', value: `¥${amount}` })
+  return rows
+}
+
+const BALANCE_PLAN: Array<[string, number]> = [
+  ['1', 5000],
+  ['4', -1290],
+  ['3', -1000],
+  ['5', 660],
+]
+const COMMISSION_PLAN: Array<[string, number]> = [
+  ['6', 120],
+  ['6', 85],
+  ['3', -500],
+  ['7', 230],
+]
+
+function seedAccount(
+  now: Date,
+  account: Account,
+  finalCents: number,
+  sizes: number[],
+  plan: Array<[string, number]>,
+  firstId: number,
+): WalletRecord[] {
+  const out: WalletRecord[] = []
+  let n = 0
+  sizes.forEach((size, back) => {
+    for (let i = 0; i < size; i++, n++) {
+      const [type, cents] = plan[n % plan.length]
+      out.push({
+        id: firstId + n,
+        account,
+        detailed_type: type,
+        detailed_type_name: TYPE_NAMES[account][type],
+        remarks: type === '7' ? '平台调整' : '',
+        created_at: timeIn(now, back, i, size),
+        cents,
+        after: 0,
+        detail: detailOf(account, type, cents, n),
+      })
+    }
+  })
+  // Newest first: the newest row leaves the account as it stands now.
+  let after = finalCents
+  for (const r of out) {
+    r.after = after
+    after -= r.cents
+  }
+  return out
+}
+
+export function seedWalletRecords(now: Date, balanceCents: number, commissionCents: number): WalletRecord[] {
+  return [
+    ...seedAccount(now, 'credit2', balanceCents, BALANCE_MONTH_SIZES, BALANCE_PLAN, 5001),
+    ...seedAccount(now, 'credit3', commissionCents, COMMISSION_MONTH_SIZES, COMMISSION_PLAN, 6001),
+  ]
+}
+
+export function seedPointsRecords(now: Date, points: number): PointsRecord[] {
+  const out: PointsRecord[] = []
+  let after = points
+  for (let i = 0; i < 25; i++) {
+    const gained = i % 3 !== 2
+    const amount = gained ? 10 + (i % 4) * 5 : -(50 + i)
+    out.push({
+      remarks: i % 5 === 4 ? '' : gained ? '每日签到' : '积分商城兑换',
+      type: gained ? 1 : 2,
+      type_name: gained ? '获取' : '消耗',
+      date: timeText(new Date(now.getTime() - i * 86400000 * 1.5)),
+      amount,
+      now_balance: after,
+    })
+    after -= amount
+  }
+  return out
+}
+
+export function seedEstimates(now: Date, count: number, what: string): EstimateRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    desc: `${what}：订单 SO2026${pad(i + 1)}88`,
+    time_at: timeText(new Date(now.getTime() - i * 86400000)),
+    price: yuan(35 + i * 17),
+  }))
+}
+
+export const POINTS_SUMMARY = {
+  image: picture('wallet-points.svg'),
+  /** A link of the app's own pages: earning goes to the sign-in page. */
+  earn_link: { type: 0, url: '/pages/mine/sign' },
+  /** Nothing configured for spending: the app opens the points mall. */
+  consume_link: {},
+  integral_transfer_status: 1,
+  explain: '<p>积分可在积分商城兑换商品，也可在下单时抵扣现金。</p>',
+}
+
+export const WITHDRAWAL_RULES = '<p>1. 每次提现不低于10元；</p><p>2. 提现申请将在1-3个工作日内处理。</p>'
+
+/** Points granted by the day's sign-in. */
+export const SIGN_POINTS = 10
