@@ -2,6 +2,7 @@
 // and the evaluations.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import { mallGoods } from '../data/templates'
+import { findPointsGoods } from '../data/points'
 import {
   SHOPS,
   addToCart,
@@ -18,6 +19,13 @@ const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
 function goodsOf(ctx: HandlerContext, field: string): MallGoods | undefined {
   return resolveGoods(text(ctx.params, field), mallGoods())
+}
+
+/** The id of any goods a user may keep among the favourites: the mall's and the points mall's. */
+function favouriteId(ctx: HandlerContext): string | undefined {
+  const id = text(ctx.params, 'good_id')
+  const found = goodsOf(ctx, 'good_id') ?? findPointsGoods(id)
+  return found ? String(found.id) : undefined
 }
 
 function minOf(skus: MallSku[], pick: (s: MallSku) => string | number): string {
@@ -147,9 +155,9 @@ export default defineHandlers({
   postSh_userCollect: {
     auth: true,
     handle: (ctx) => {
-      const goods = goodsOf(ctx, 'good_id')
-      if (!goods) return NO_GOODS()
-      userMall(ctx.state, ctx.user!.no).favourites.add(String(goods.id))
+      const id = favouriteId(ctx)
+      if (!id) return NO_GOODS()
+      userMall(ctx.state, ctx.user!.no).favourites.add(id)
       return ok(null, '收藏成功')
     },
   },
@@ -157,9 +165,9 @@ export default defineHandlers({
   postSh_cancelCollect: {
     auth: true,
     handle: (ctx) => {
-      const goods = goodsOf(ctx, 'good_id')
-      if (!goods) return NO_GOODS()
-      userMall(ctx.state, ctx.user!.no).favourites.delete(String(goods.id))
+      const id = favouriteId(ctx)
+      if (!id) return NO_GOODS()
+      userMall(ctx.state, ctx.user!.no).favourites.delete(id)
       return ok(null, '已取消收藏')
     },
   },

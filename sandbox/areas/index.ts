@@ -11,6 +11,7 @@ import orders from './orders'
 import pay from './pay'
 import checkout from './checkout'
 import wallet from './wallet'
+import points from './points'
 
 export const handlers = mergeAreas(
   common,
@@ -24,4 +25,5 @@ export const handlers = mergeAreas(
   pay,
   checkout,
   wallet,
+  points,
 )

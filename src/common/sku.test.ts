@@ -418,3 +418,96 @@ it.each([
 ])('coupon %o is valid %j', (coupon, want) => {
   expect(couponValidity(coupon as Parameters<typeof couponValidity>[0])).toBe(want)
 })
+
+describe('handleSku for the points pages (first row of a value, order of appearance)', () => {
+  const POINTS = { pick: 'first', order: 'appearance' } as const
+  const rows = [
+    row(
+      1,
+      [
+        [1, '套餐', 10],
+        [2, '盒数', 2],
+      ],
+      'first-10',
+    ),
+    row(2, [[1, '套餐', 2]], 'first-2'),
+    row(
+      3,
+      [
+        [1, '套餐', 10],
+        [2, '盒数', 3],
+      ],
+      'later-10',
+    ),
+    row(
+      4,
+      [
+        [1, '套餐', 2],
+        [2, '盒数', 10],
+      ],
+      'later-2',
+    ),
+  ]
+
+  it.each([
+    {
+      name: 'points options',
+      options: POINTS,
+      want: [
+        { value: '10', img: 'first-10', u_level: 2, skus: ['1:2', '3:3'] },
+        // The first row of "2" has one level: the group keeps that count and its picture.
+        { value: '2', img: 'first-2', u_level: 1, skus: ['2:', '4:10'] },
+      ],
+    },
+    {
+      name: 'the mall goods page (no options): numbers in order, the last row of a value',
+      options: {},
+      want: [
+        { value: '2', img: 'later-2', u_level: 2, skus: ['2:', '4:10'] },
+        { value: '10', img: 'later-10', u_level: 2, skus: ['1:2', '3:3'] },
+      ],
+    },
+  ])('$name', ({ options, want }) => {
+    const groups = handleSku(rows, options).map((g) => ({
+      value: g.spec_value,
+      img: g.spec_img,
+      u_level: g.u_level,
+      skus: g.childSku.map((s) => `${s.id}:${skuLabel(s)}`),
+    }))
+    expect(groups).toEqual(want)
+  })
+
+  it('keeps a row whose second-level value reads like another group in its own group', () => {
+    // Row 1's box count "2" is group 2's value: it still belongs to 10 only.
+    const groups = handleSku(rows, POINTS)
+    expect(groups.find((g) => g.spec_value === '2')?.childSku.map((s) => s.id)).toEqual([2, 4])
+  })
+
+  it('leaves the rows it was given unchanged', () => {
+    const before = structuredClone(rows)
+    handleSku(rows, POINTS)
+    expect(rows).toEqual(before)
+  })
+})
+
+describe('buildOrderLine without a member price', () => {
+  it('gives the points line its fields in order', () => {
+    const res = buildOrderLine({
+      goodsId: '603',
+      sku: { id: 6031, price: '19.90', weight: 0.5, line_price: '99.00', level_buy_price: '9' },
+      spid: 9,
+      number: 2,
+      levelPrice: false,
+    })
+    expect(res.ok && Object.entries(res.line)).toEqual([
+      ['goods_id', '603'],
+      ['goods_sku_id', 6031],
+      ['price', '19.90'],
+      ['weight', 0.5],
+      ['line_price', '99.00'],
+      ['spid', 9],
+      ['number', 2],
+      ['cart_id', ''],
+    ])
+  })
+})

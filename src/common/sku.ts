@@ -116,7 +116,8 @@ export interface orderLine {
   price: NumLike
   weight: NumLike
   line_price: NumLike
-  level_buy_price: NumLike
+  /** The member price; the points and travel lines have none. */
+  level_buy_price?: NumLike
   spid: NumLike
   number: number
   cart_id: NumLike
@@ -176,6 +177,20 @@ function firstLevelAt(values: specValue[]): number {
   return at
 }
 
+export interface HandleSkuOptions {
+  /**
+   * Which row of a value gives its group the picture, heading and level
+   * count: the last (the mall goods page) or the first (the points pages).
+   */
+  pick?: 'first' | 'last'
+  /**
+   * 'numeric' puts values that are plain whole numbers first, in numeric
+   * order, then the others in order of appearance (the mall goods page);
+   * 'appearance' keeps every group where its value first appeared.
+   */
+  order?: 'numeric' | 'appearance'
+}
+
 /**
  * Groups SKU rows by their first-level value, for the option popup.
  *
@@ -185,13 +200,14 @@ function firstLevelAt(values: specValue[]): number {
  * capacity "2"), so that choosing one value could select another spec's SKU
  * and leave rows with nothing to show.
  *
- * The group keeps the position where its value first appeared and the
- * picture, heading and level count of the last row with that value. Values
- * that are plain whole numbers come first in numeric order, then the other
- * values in order of appearance.
+ * The group keeps the position where its value first appeared and, by
+ * default, the picture, heading and level count of the last row with that
+ * value; values that are plain whole numbers come first in numeric order,
+ * then the other values in order of appearance. The options change both.
  */
-export function handleSku(rows: unknown): skuGroup[] {
+export function handleSku(rows: unknown, options: HandleSkuOptions = {}): skuGroup[] {
   if (!Array.isArray(rows)) return []
+  const pickFirst = options.pick === 'first'
   const groups = new Map<string, skuGroup>()
   for (const row of rows) {
     if (!isRecord(row)) continue
@@ -207,11 +223,12 @@ export function handleSku(rows: unknown): skuGroup[] {
     }
     const group = groups.get(key)
     if (group) {
-      Object.assign(group, made)
+      if (!pickFirst) Object.assign(group, made)
       group.childSku.push(copy)
     } else groups.set(key, { ...made, spec_value: key, childSku: [copy] })
   }
   const all = [...groups.values()]
+  if (options.order === 'appearance') return all
   const numeric = all.filter((g) => isIndexText(g.spec_value)).sort((a, b) => +a.spec_value - +b.spec_value)
   return [...numeric, ...all.filter((g) => !isIndexText(g.spec_value))]
 }
@@ -305,6 +322,8 @@ export interface OrderLineInput {
   number: unknown
   /** The cart entry the line comes from; "" from a goods page. */
   cartId?: unknown
+  /** false: the line carries no member price (the points and travel goods). */
+  levelPrice?: boolean
 }
 
 export type OrderLineResult = { ok: true; line: orderLine } | { ok: false; message: string }
@@ -323,20 +342,18 @@ export function buildOrderLine(input: OrderLineInput): OrderLineResult {
   const price = toNumber(sku.price)
   if (price === undefined || price < 0) return { ok: false, message: GOODS_FAULT }
   const cartId = input.cartId
-  return {
-    ok: true,
-    line: {
-      goods_id: goodsId,
-      goods_sku_id: sku.id,
-      price: sku.price as NumLike,
-      weight: optionalMoney(sku.weight),
-      line_price: optionalMoney(sku.line_price),
-      level_buy_price: optionalMoney(sku.level_buy_price),
-      spid,
-      number,
-      cart_id: idLike(cartId) ? cartId : '',
-    },
-  }
+  const line: orderLine = {
+    goods_id: goodsId,
+    goods_sku_id: sku.id,
+    price: sku.price as NumLike,
+    weight: optionalMoney(sku.weight),
+    line_price: optionalMoney(sku.line_price),
+  } as orderLine
+  if (input.levelPrice !== false) line.level_buy_price = optionalMoney(sku.level_buy_price)
+  line.spid = spid
+  line.number = number
+  line.cart_id = idLike(cartId) ? cartId : ''
+  return { ok: true, line }
 }
 
 /**

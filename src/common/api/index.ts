@@ -15,6 +15,7 @@ import { affiliateKeys } from './affiliate'
 import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
 import { financeKeys } from './finance'
+import { integralKeys } from './integral'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -30,6 +31,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...o2oKeys,
   ...merchantKeys,
   ...financeKeys,
+  ...integralKeys,
 })
 
 /**

@@ -1,0 +1,90 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { userMall } from '../../sandbox/data/mall'
+import { hasBrowser, openApp, type App } from './browser'
+
+const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
+const LIST = frame('pages/order/list')
+const DETAIL = frame('pages/order/detail')
+const GOODS = frame('integral/goods/goods')
+const CONFIRM = frame('integral/order/confirmOrder')
+
+// Each journey has a sandbox of its own, so what it buys and keeps is nobody else's.
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeEach(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterEach(async () => {
+  await sandbox?.close()
+})
+
+/** The seeded user signed in, as a login stores it, with the app opened at `path`. */
+async function signedIn(path: string): Promise<App> {
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.goto(`${sandbox.url}/#/${path}`)
+  return app
+}
+
+describe.skipIf(!hasBrowser)('the points goods page', () => {
+  it('opens from a points order, then hands a chosen SKU to the points confirmation and keeps a favourite', async () => {
+    const app = await signedIn('pages/order/list?status=0&orderType=6')
+    const list = app.page.locator(LIST)
+    await list.locator('.ocard', { hasText: '品牌定制帆布袋' }).first().locator('.ocard__body').click()
+    const detail = app.page.locator(DETAIL)
+    await detail.locator('.odetail__line').first().click()
+    const goods = app.page.locator(GOODS)
+    await goods.getByText('品牌定制帆布袋').first().waitFor({ state: 'visible' })
+    expect(app.page.url()).toContain('goodsId=601')
+    await goods.getByText('+300积分').first().waitFor({ state: 'visible' })
+
+    // A two-level item, opened as a link of the points mall would.
+    await app.page.goto(`${sandbox.url}/#/integral/goods/goods?goodsId=603`)
+    const tee = app.page.locator(GOODS)
+    await tee.getByText('积分换购·纯棉T恤').first().waitFor({ state: 'visible' })
+    await tee.locator('[data-row="choose"]').click()
+    await tee.locator('.pg-sku__choice[data-level="1"]', { hasText: '蓝' }).click()
+    await tee.locator('.pg-sku__choice[data-level="2"]', { hasText: 'S' }).click()
+    await tee.locator('.van-stepper__plus').click()
+    await tee.locator('.pg-sku__ok').click()
+
+    await app.page.locator(CONFIRM).waitFor({ state: 'attached' })
+    const query = new URLSearchParams(app.page.url().split('?')[1])
+    expect(JSON.parse(query.get('goodArr') ?? 'null')).toEqual([
+      {
+        goods_id: '603',
+        goods_sku_id: 6033,
+        price: '21.90',
+        weight: 0.5,
+        line_price: '99.00',
+        spid: 9,
+        number: 2,
+        cart_id: '',
+      },
+    ])
+
+    await app.page.goBack()
+    await tee.locator('.pg-sku__ok').waitFor({ state: 'visible' })
+    await tee.locator('.van-popup__close-icon').click()
+    await tee.locator('[data-action="collect"]').click()
+    await tee.locator('[data-collected="1"]').waitFor({ state: 'attached' })
+    expect(userMall(sandbox.state, 'U10001').favourites.has('603')).toBe(true)
+    expect(app.pageErrors).toEqual([])
+  })
+})
