@@ -15,6 +15,8 @@ export interface SandboxSettings {
   latencyMs: number
   /** SANDBOX_CLOCK_SKEW=n: seconds the sandbox's clock runs ahead of the real one (negative: behind). */
   clockSkew: number
+  /** SANDBOX_TB_RELATION=0: the seeded user has not authorised Taobao (an empty relation id). */
+  tbRelation: boolean
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -24,6 +26,7 @@ export const defaultSettings: SandboxSettings = {
   home: 'blocks',
   latencyMs: 0,
   clockSkew: 0,
+  tbRelation: true,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -46,5 +49,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     home: env.SANDBOX_HOME?.trim().toLowerCase() === 'menu' ? 'menu' : defaultSettings.home,
     latencyMs: int(env.SANDBOX_LATENCY_MS, defaultSettings.latencyMs, 0, 60000),
     clockSkew: int(env.SANDBOX_CLOCK_SKEW, defaultSettings.clockSkew, -86400, 86400),
+    tbRelation: flag(env.SANDBOX_TB_RELATION, defaultSettings.tbRelation),
   }
 }

@@ -12,6 +12,7 @@ import pay from './pay'
 import checkout from './checkout'
 import wallet from './wallet'
 import points from './points'
+import affiliate from './affiliate'
 
 export const handlers = mergeAreas(
   common,
@@ -26,4 +27,5 @@ export const handlers = mergeAreas(
   checkout,
   wallet,
   points,
+  affiliate,
 )

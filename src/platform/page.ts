@@ -10,6 +10,15 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
+/** What a page answers when the phone's share menu asks how to share it (a browser never asks). */
+export interface ShareRecord {
+  title?: string
+  desc?: string
+  imageUrl?: string
+  /** The page's own path and query. */
+  path?: string
+}
+
 interface HookSignatures {
   load: (query: Record<string, string>) => void
   show: () => void
@@ -20,6 +29,8 @@ interface HookSignatures {
   pageScroll: (e: PageScrollEvent) => void
   /** Return true to keep the page (the back action is then cancelled). */
   backPress: () => boolean | void
+  /** The share menu's request: the page's share record. */
+  shareAppMessage: () => ShareRecord | void
 }
 
 export type HookName = keyof HookSignatures
@@ -85,6 +96,7 @@ export const onReachBottom = (fn: HookSignatures['reachBottom']) => register('re
 export const onPullDownRefresh = (fn: HookSignatures['pullDownRefresh']) => register('pullDownRefresh', fn)
 export const onPageScroll = (fn: HookSignatures['pageScroll']) => register('pageScroll', fn)
 export const onBackPress = (fn: HookSignatures['backPress']) => register('backPress', fn)
+export const onShareAppMessage = (fn: HookSignatures['shareAppMessage']) => register('shareAppMessage', fn)
 
 /** The page this component belongs to: route, query and the opener's event channel. */
 export function usePage(): PageInstance | undefined {

@@ -16,6 +16,7 @@ import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
 import { financeKeys } from './finance'
 import { integralKeys } from './integral'
+import { memberKeys } from './member'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -32,6 +33,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...merchantKeys,
   ...financeKeys,
   ...integralKeys,
+  ...memberKeys,
 })
 
 /**

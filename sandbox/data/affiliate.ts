@@ -1,0 +1,139 @@
+// Full goods records of the affiliate detail pages, by goods id: the
+// clipboard goods of goods.ts and a few more, one per case the pages draw
+// differently.
+import { picture } from './pictures'
+import { affiliateGoods as clipboardGoods } from './goods'
+
+export interface DetailRecord {
+  /** The platform type the record belongs to (5 Suning). */
+  type: number
+  record: Record<string, unknown>
+}
+
+const gallery = [picture('goods-1.svg'), picture('goods-2.svg')]
+
+function base(id: string): Record<string, unknown> {
+  const row = clipboardGoods.find((g) => g.record.goodsid === id)?.record
+  return {
+    goodsid: id,
+    title: row?.title ?? '',
+    description: '',
+    small_images: gallery,
+    detail_images: [picture('goods-2.svg'), picture('goods-1.svg')],
+    price: row?.price ?? '0',
+    origin_price: row?.origin_price ?? '0',
+    coupon_price: row?.coupon_price ?? '0',
+    coupon_start_at: '2027-01-01',
+    coupon_end_at: '2027-12-31',
+    discount: row?.discount ?? '',
+    volume: '12680',
+    shop: row?.shop ?? { title: '', logo: '' },
+    shopinfo: [
+      { name: '宝贝描述', value: '4.8' },
+      { name: '卖家服务', value: '4.9' },
+      { name: '物流服务', value: '4.8' },
+    ],
+    cps_point_status: 0,
+    cps_point_rate: 10,
+    estimated_earnings: row?.estimated_earnings ?? '0',
+    estimated_earnings_point: '0',
+    zg_commission_money: row?.zg_commission_money ?? '0',
+    zg_commission_point: '0',
+    bt_commission_money: '0',
+    bt_commission_point: '0',
+    max_zg_commission_money: '9.60',
+    max_zg_commission_point: '0',
+    user_upgrade_status: 1,
+  }
+}
+
+export const TAOBAO_ID = '600000000001'
+export const KAOLA_ID = '700000000007'
+
+export const affiliateDetails: Readonly<Record<string, DetailRecord>> = {
+  // Taobao: a 5 coupon at 10 points a yuan, both commission items.
+  [TAOBAO_ID]: {
+    type: 1,
+    record: {
+      ...base(TAOBAO_ID),
+      description: '双层真空，保温12小时，办公出行都合适。',
+      cps_point_status: 1,
+      cps_point_rate: 10,
+      zg_commission_point: '20',
+      bt_commission_money: '0.50',
+      estimated_earnings_point: '10',
+    },
+  },
+  '100000000002': {
+    type: 2,
+    record: { ...base('100000000002'), description: '小巧便携，续航10小时。', zg_commission_point: '15' },
+  },
+  // Pinduoduo: only subsidy figures and no detail pictures.
+  '200000000003': {
+    type: 3,
+    record: {
+      ...base('200000000003'),
+      title: '抽纸12包整箱',
+      price: '19.90',
+      origin_price: '29.90',
+      coupon_price: '10',
+      shop: { title: '清风日用专营', logo: picture('shop.svg') },
+      detail_images: [],
+      zg_commission_money: '',
+      zg_commission_point: 0,
+      bt_commission_money: '0.80',
+      bt_commission_point: '5',
+      estimated_earnings: '0.60',
+    },
+  },
+  // Vipshop at 7.5 and at 10 (no discount).
+  '300000000004': {
+    type: 4,
+    record: {
+      ...base('300000000004'),
+      discount: '7.5',
+      price: '44.25',
+      origin_price: '59.00',
+      cps_point_status: 1,
+      cps_point_rate: 2,
+    },
+  },
+  '300000000014': {
+    type: 4,
+    record: {
+      ...base('300000000014'),
+      title: '运动袜五双装',
+      price: '39.00',
+      origin_price: '39.00',
+      discount: '10',
+      shop: { title: '唯品特卖', logo: picture('shop.svg') },
+      zg_commission_money: '0.80',
+    },
+  },
+  // Suning: the price after the coupon in coupon_price, the coupon in coupon_money.
+  '500000000005': {
+    type: 5,
+    record: {
+      ...base('500000000005'),
+      price: '89.00',
+      coupon_price: '79.00',
+      coupon_money: '10',
+      coupon_start_at: 1798732800,
+      coupon_end_at: 1830268800,
+      origin_price: '99.00',
+      shop: { title: '', logo: '' },
+      product_url: 'https://product.suning.example/500000000005.html',
+      cps_point_status: 1,
+      cps_point_rate: 3,
+      description: '1.7L大容量，304不锈钢内胆。',
+    },
+  },
+  [KAOLA_ID]: { type: 6, record: { ...base(KAOLA_ID), title: '考拉海淘奶粉' } },
+}
+
+/** The member levels of the seeded tenant. */
+export const memberLevels = [
+  { id: 1, name: '普通会员', level_color: '#333', condition_type: 1, tiaojian: { status: 1 } },
+  { id: 2, name: '黄金会员', level_color: '#b8860b', condition_type: 1, fufei: { status: 1 } },
+  { id: 3, name: '钻石会员', level_color: '#6a5acd', condition_type: 2, libao: { status: 1 } },
+]

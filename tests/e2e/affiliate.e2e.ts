@@ -1,0 +1,80 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { TAOBAO_ID } from '../../sandbox/data/affiliate'
+import { hasBrowser, openApp, type App } from './browser'
+
+const HOME = '[data-page-route="pages/index/index"]'
+const DETAIL = '[data-page-route="taoke/goods/index"].q-frame--active'
+const WEBVIEW = '[data-page-route="pages/webview/webview"].q-frame--active'
+
+// A sandbox of this file's own, so the points it spends are nobody else's.
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeAll(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterAll(async () => {
+  await sandbox?.close()
+})
+
+async function signedIn(route: string): Promise<App> {
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.reload()
+  await app.page.locator(HOME).waitFor({ state: 'visible' })
+  await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
+  return app
+}
+
+describe.skipIf(!hasBrowser)('affiliate goods', () => {
+  it('Taobao goods: the 50-point offer, the converted link framed; sharing copies the share code', async () => {
+    const app = await signedIn(`taoke/goods/index?goodsId=${TAOBAO_ID}&type=1`)
+    const user = sandbox.state.users.get('U10001')!
+    const pointsBefore = user.credit1
+    const detail = app.page.locator(DETAIL)
+    await detail.getByText('不锈钢保温杯500ml大容量').waitFor({ state: 'visible' })
+    for (const part of ['￥39.90', '券后价', '￥5', '自购佣金', '3.99元+20积分', '补贴佣金', '0.50元'])
+      await detail.getByText(part, { exact: false }).first().waitFor({ state: 'visible' })
+
+    await detail.locator('[data-action="buy"]').click()
+    await detail.getByText('是否使用', { exact: false }).waitFor({ state: 'visible' })
+    await expect.poll(() => detail.locator('.tk-mask__amount').textContent()).toBe('50')
+    await detail.getByText('立即兑换', { exact: true }).click()
+    const web = app.page.locator(WEBVIEW)
+    await web.waitFor({ state: 'visible' })
+    expect(await web.locator('iframe').getAttribute('src')).toBe(
+      `https://s.click.taobao.example/${TAOBAO_ID}`,
+    )
+    expect(user.credit1).toBe(pointsBefore - 50)
+
+    await app.page.goBack()
+    await detail.waitFor({ state: 'visible' })
+    await detail.locator('[data-action="share"]').click()
+    await detail.locator('[data-line="short"]').waitFor({ state: 'visible' })
+    expect(await detail.locator('[data-line="short"]').textContent()).toBe(
+      `短链:https://s.click.taobao.example/${TAOBAO_ID}`,
+    )
+    const code = `￥SB${TAOBAO_ID.slice(-4)}￥`
+    expect(await detail.locator('[data-line="code"]').textContent()).toBe(`口令:${code}`)
+    await detail.getByText('复制口令', { exact: true }).click()
+    await app.page.getByText('内容已复制').waitFor({ state: 'visible' })
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+    expect(app.pageErrors).toEqual([])
+  })
+})
