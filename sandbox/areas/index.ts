@@ -10,6 +10,7 @@ import goods from './goods'
 import orders from './orders'
 import pay from './pay'
 import checkout from './checkout'
+import merchant from './merchant'
 import wallet from './wallet'
 import points from './points'
 import affiliate from './affiliate'
@@ -28,4 +29,5 @@ export const handlers = mergeAreas(
   wallet,
   points,
   affiliate,
+  merchant,
 )

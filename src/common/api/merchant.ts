@@ -19,6 +19,4 @@ export const merchantKeys = {
   getMer_storeInfo: '/hw-shop/api/shop/store-info',
   postMer_storeCategory: '/hw-shop/api/shop-goods-category/store-category',
   postMer_goodsList: '/hw-mall/api/mall-goods/goods-list',
-  // Following a shop from its storefront.
-  getSh_followStore: '/hw-shop/api/shop/follow-store',
 } as const

@@ -4,4 +4,6 @@ export const shopKeys = {
   getSh_orderCoupons: '/hw-shop/api/coupons/order-coupons',
   postSh_placeOrder: '/hw-shop/api/order/place-order',
   postSh_handlePay: '/hw-shop/api/order/handle-pay',
+  // Following a shop from its storefront.
+  getSh_followStore: '/hw-shop/api/shop/follow-store',
 } as const

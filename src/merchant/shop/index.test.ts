@@ -155,7 +155,7 @@ describe('loading', () => {
   it('a self-operated shop opens on the goods and has no bottom bar', async () => {
     const h = await open(server({ shop: { code: 200, msg: '', data: { ...SHOP, is_self: 1 } } }))
     await until(h, () => h.text().includes('商品0'))
-    expect(h.find<HTMLElement>('[data-test="goods"]')!.style.display).not.toBe('none')
+    expect(h.find('[data-test="goods"]')!.style.display).not.toBe('none')
     expect(h.find('[data-test="home"]')!.style.display).toBe('none')
     expect(h.find('[data-test="tabbar"]')).toBeNull()
   })
