@@ -226,7 +226,11 @@ export default defineHandlers({
       const type = text(params, 'type')
       const all = walletOf(state, user!).points.filter((r) => !type || String(r.type) === type)
       const [page, size] = pageOf(params, 'pageSize', 20)
-      return ok({ list: all.slice((page - 1) * size, page * size) })
+      // Rows carry the type's name, which the app shows for a row without remarks.
+      const rows = all
+        .slice((page - 1) * size, page * size)
+        .map(({ type_name, ...r }) => ({ ...r, type: type_name }))
+      return ok({ list: rows })
     },
   },
 

@@ -1,0 +1,98 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { hasBrowser, openApp, type App } from './browser'
+
+const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
+const MINE = frame('pages/mine/mine')
+const BALANCE = frame('pages/fund/balance')
+const RECORD = frame('pages/withdrawal/record')
+const DETAIL = frame('pages/withdrawal/recordLog')
+const ACCOUNT = frame('pages/mine/account')
+const LOGIN = '[data-page-route="pages/login/login"]'
+const MOBILE = '[data-page-route="pages/login/mobile"]'
+
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeEach(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterEach(async () => {
+  await sandbox?.close()
+})
+
+/** A guest taps 余额 in the user centre, is sent to log in, comes back and taps it again. */
+async function openBalanceSignedIn(): Promise<App> {
+  const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
+  const mine = app.page.locator(MINE)
+  await mine.getByText('登录/注册').waitFor({ state: 'visible' })
+  await mine.getByText('余额', { exact: true }).click()
+  const login = app.page.locator(LOGIN)
+  await login.waitFor({ state: 'visible' })
+  await login.getByText('手机号登录', { exact: true }).click()
+  const mobile = app.page.locator(MOBILE)
+  await mobile.waitFor({ state: 'visible' })
+  await mobile.getByText('使用密码登录', { exact: true }).click()
+  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
+  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
+  await mobile.locator('.agree-row__tick').click()
+  await mobile.getByText('立即登录', { exact: true }).click()
+  await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
+  await mine.getByText('余额', { exact: true }).click()
+  await app.page.locator(BALANCE).waitFor({ state: 'visible' })
+  return app
+}
+
+describe.skipIf(!hasBrowser)('the wallet', () => {
+  it('shows the balance and its recharges, a record detail, and the commission records over two pages', async () => {
+    const app = await openBalanceSignedIn()
+    const balance = app.page.locator(BALANCE)
+    await balance.locator('[data-test="credit2"]').getByText('88.50', { exact: true }).waitFor()
+    await balance.locator('.bal__row').first().waitFor({ state: 'visible' })
+
+    await balance.locator('[data-action="type"]').click()
+    await balance.locator('.type-pop').getByText('充值', { exact: true }).click()
+    await balance.locator('.type-pop .van-picker__confirm').click()
+    await expect
+      .poll(() => app.calls.filter((c) => c.key === 'postReco_surplusDetail').at(-1)?.params)
+      .toMatchObject({ page: 1, detailed_type: '1' })
+    await expect
+      .poll(async () => new Set(await balance.locator('.bal__name').allTextContents()))
+      .toEqual(new Set(['充值']))
+
+    await balance.locator('.bal__row').first().click()
+    const detail = app.page.locator(DETAIL)
+    await detail.locator('[data-test="amount"]').waitFor({ state: 'visible' })
+    expect(await detail.locator('[data-test="amount"]').textContent()).toMatch(/^\+¥\d+\.\d\d$/)
+    expect(await detail.locator('.rlog__line').count()).toBeGreaterThan(0)
+
+    // The commission: from the user centre to its records.
+    await app.page.evaluate(() => (window.location.hash = '#/pages/mine/mine'))
+    const mine = app.page.locator(MINE)
+    await mine.getByText('佣金', { exact: true }).click()
+    const account = app.page.locator(ACCOUNT)
+    await account.getByText('¥12.30', { exact: true }).waitFor({ state: 'visible' })
+    await account.getByText('佣金明细', { exact: true }).click()
+    const record = app.page.locator(RECORD)
+    await record.locator('.rec__row').nth(19).waitFor({ state: 'visible' })
+    const firstPage = await record.locator('[data-test="month"]').allTextContents()
+    expect(firstPage).toHaveLength(2)
+
+    const since = app.calls.length
+    await record.locator('.rec__row').nth(19).scrollIntoViewIfNeeded()
+    await app.page.mouse.wheel(0, 4000)
+    const second = await app.waitForCall('postReco_commissionDetail', { since })
+    expect(second.params).toMatchObject({ page: 2, pageSize: 20 })
+    await record.locator('.rec__row').nth(25).waitFor({ state: 'attached' })
+    const months = await record.locator('[data-test="month"]').allTextContents()
+    expect(months).toHaveLength(3)
+    // The month that runs over both pages shows once, with the totals page 1 sent.
+    expect(months.slice(0, 2)).toEqual(firstPage)
+    expect(await record.locator('.rec__group').nth(1).locator('.rec__row').count()).toBe(11)
+    expect(app.pageErrors).toEqual([])
+  })
+})
