@@ -54,3 +54,67 @@ describe('the sandbox points goods', () => {
     expect(detail(603).is_collect).toBe(0)
   })
 })
+
+describe('the sandbox points checkout', () => {
+  const line = (goods_id: number, goods_sku_id: number, number: number) => ({
+    goods_id,
+    goods_sku_id,
+    number,
+    spid: 9,
+  })
+  type Settled = { payId: string; every_biz_money: Rec[]; date_list: Rec[] }
+  const settle = (lines: unknown[]) => call('postIn_pointsPay', { goods_list: lines, address_id: '' })
+
+  it('settles money plus points with freight, and points alone without a money row', () => {
+    const paid = settle([line(603, 6031, 1)]).data as Settled
+    expect(paid.date_list.map((r) => [r.type, r.value])).toEqual([
+      [1, '19.90'],
+      [1, '6.00'],
+      [5, 500],
+      [3, '25.90'],
+    ])
+    const points = settle([line(601, 6011, 1)]).data as Settled
+    expect(points.date_list.map((r) => r.type)).toEqual([1, 1, 5])
+  })
+
+  it('a line above its stock carries a row prompt, and placing it is refused', () => {
+    const s = settle([line(602, 6021, 3)]).data as Settled
+    expect((s.every_biz_money[0].sku_list as Rec[])[0].prompt).toMatch('库存不足')
+    expect(call('postIn_placeOrder', { pay_unionId: s.payId, address_id: 102 }).code).toBe(500)
+  })
+
+  it('places one trade of type 6 and pays it by balance, then by points alone', () => {
+    const user = state.users.get('U10001')!
+    user.credit1 = 5000
+    const s = settle([line(603, 6031, 1)]).data as Settled
+    const placed = call('postIn_placeOrder', { pay_unionId: s.payId, address_id: 102, spid_list: [] })
+      .data as Rec
+    expect(placed).toMatchObject({ total_amount: '25.90', total_points: 500 })
+    const balance = Number(user.credit2)
+    const points = user.credit1
+    const paid = call('postIn_handlePay', {
+      amount: placed.total_amount,
+      order_no: placed.trade_id,
+      pay_type: 3,
+      source: '',
+      password: '123456',
+    })
+    expect(paid.code).toBe(200)
+    expect(Number(user.credit2)).toBeCloseTo(balance - 25.9)
+    expect(user.credit1).toBe(points - 500)
+
+    const v = settle([line(606, 6061, 1)]).data as Settled
+    const p2 = call('postIn_placeOrder', { pay_unionId: v.payId, address_id: '' }).data as Rec
+    expect(p2).toMatchObject({ total_amount: '0.00', total_points: 800 })
+    const body = { amount: 0, order_no: p2.trade_id, pay_type: 4, source: '', password: '123456' }
+    expect(call('postIn_apiHandlePay', { ...body, total_points: 800 }).data).toBe(true)
+    expect(user.credit1).toBe(points - 1300)
+  })
+
+  it('a points order placed here is paid from the order centre by its points key', () => {
+    const s = settle([line(601, 6011, 1)]).data as Settled
+    const p = call('postIn_placeOrder', { pay_unionId: s.payId, address_id: 102 }).data as Rec
+    const body = { amount: 0, order_no: p.trade_id, pay_type: 4, source: '', password: '123456' }
+    expect(call('postTo_apiHandlePay', { ...body, total_points: 300 }).data).toBe(true)
+  })
+})

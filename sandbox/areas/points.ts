@@ -1,7 +1,23 @@
-// The points mall: goods detail and SKUs.
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+// The points mall: goods detail and SKUs; settling, placing and paying
+// points orders (order type 6, one trade for all shops).
+import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
 import { userMall } from '../data/mall'
-import { POINTS_SHOP, findPointsGoods, type PointsGoods } from '../data/points'
+import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { regionNames } from '../data/regions'
+import { ORDER_STATUS, ordersOf, ordersOfTrade, type SandboxOrder } from '../data/orders'
+import {
+  POINTS_FREIGHT,
+  POINTS_SHOP,
+  findPointsGoods,
+  findPointsSku,
+  pointsSkuName,
+  type PointsGoods,
+  type PointsSku,
+} from '../data/points'
+import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+
+/** The order type of points orders in the one order store. */
+export const POINTS_ORDER_TYPE = 6
 
 const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
@@ -26,6 +42,309 @@ function detailRecord(goods: PointsGoods, ctx: HandlerContext) {
   }
 }
 
+interface Line {
+  goods: PointsGoods
+  sku: PointsSku
+  number: number
+  /** Why this line can't be bought; "" when it can. */
+  prompt: string
+}
+
+interface Shop {
+  spid: number
+  lines: Line[]
+  moneyCents: number
+  freightCents: number
+  points: number
+}
+
+interface Settlement {
+  payId: string
+  userNo: string
+  shops: Shop[]
+  virtual: boolean
+}
+
+function store(ctx: HandlerContext) {
+  return ctx.state.store.slot<{ settlements: Map<string, Settlement>; next: number }>('points', () => ({
+    settlements: new Map(),
+    next: 1,
+  }))
+}
+
+function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
+  if (!id) return undefined
+  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
+    rows: seedAddresses(),
+    nextId: 1000,
+  }))
+  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
+}
+
+const refused = (msg: string, code = 'IN100400') => bizError(code, msg)
+
+function promptOf(goods: PointsGoods, sku: PointsSku, number: number): string {
+  if (goods.status !== 1) return '商品已下架'
+  if (number > sku.stock) return sku.stock > 0 ? `库存不足，最多可兑换${sku.stock}件` : '库存不足'
+  if (goods.once_min_by_count > 0 && number < goods.once_min_by_count)
+    return `${goods.once_min_by_count}件起兑`
+  if (goods.once_max_by_count > 0 && number > goods.once_max_by_count)
+    return `每次最多兑换${goods.once_max_by_count}件`
+  if (goods.buy_limit_type !== 0 && goods.total_by_count > 0 && number > goods.total_by_count)
+    return `限购${goods.total_by_count}件`
+  return ''
+}
+
+/** The lines of a settlement request: a flat list of order lines. */
+function readLines(value: unknown): Line[] | Envelope {
+  if (!Array.isArray(value) || value.length === 0) return refused('商品信息有误')
+  const lines: Line[] = []
+  for (const raw of value) {
+    const r =
+      raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined
+    const found = r ? findPointsSku(r.goods_sku_id) : undefined
+    if (!r || !found || String(found.goods.id) !== String(r.goods_id))
+      return refused('商品不存在或已下架', 'CR300404')
+    const number = Number(r.number)
+    if (!Number.isInteger(number) || number < 1) return refused('购买数量有误')
+    lines.push({ ...found, number, prompt: promptOf(found.goods, found.sku, number) })
+  }
+  return lines
+}
+
+function shopsOf(lines: Line[]): Shop[] {
+  const shops: Shop[] = []
+  for (const line of lines) {
+    let shop = shops.find((s) => s.spid === line.goods.spid)
+    if (!shop)
+      shops.push((shop = { spid: line.goods.spid, lines: [], moneyCents: 0, freightCents: 0, points: 0 }))
+    shop.lines.push(line)
+    shop.moneyCents += (toCents(line.sku.price) ?? 0) * line.number
+    shop.points += line.sku.points * line.number
+  }
+  for (const shop of shops) {
+    const units = shop.lines.reduce((n, l) => n + l.number, 0)
+    const physical = shop.lines.some((l) => l.goods.is_virtual !== 1)
+    // What is paid by points alone ships free, as do larger orders.
+    shop.freightCents =
+      physical && shop.moneyCents > 0 && units < POINTS_FREIGHT.freeFrom
+        ? (toCents(POINTS_FREIGHT.price) ?? 0)
+        : 0
+  }
+  return shops
+}
+
+function settlementAnswer(s: Settlement) {
+  const money = s.shops.reduce((n, g) => n + g.moneyCents, 0)
+  const freight = s.shops.reduce((n, g) => n + g.freightCents, 0)
+  const points = s.shops.reduce((n, g) => n + g.points, 0)
+  const total = money + freight
+  return {
+    payId: s.payId,
+    every_biz_money: s.shops.map((g) => {
+      const units = g.lines.reduce((n, l) => n + l.number, 0)
+      return {
+        spid: g.spid,
+        merchant_logo: POINTS_SHOP.merchant_logo,
+        merchant_name: POINTS_SHOP.merchant_name,
+        sku_list: g.lines.map((l) => ({
+          goods_id: l.goods.id,
+          goods_sku_id: l.sku.id,
+          spec_img: l.sku.spec_img || l.goods.main_img,
+          title: l.goods.title,
+          sku_name: pointsSkuName(l.sku),
+          price: yuanText(toCents(l.sku.price) ?? 0),
+          points: l.sku.points,
+          number: l.number,
+          is_virtual: l.goods.is_virtual,
+          prompt: l.prompt,
+        })),
+        express_price: yuanText(g.freightCents),
+        prompt: g.freightCents > 0 ? `再买${POINTS_FREIGHT.freeFrom - units}件包邮` : '',
+        count_number: units,
+        total_price: yuanText(g.moneyCents + g.freightCents),
+        total_points: g.points,
+      }
+    }),
+    date_list: [
+      { type: 1, alias: '商品金额', value: yuanText(money), field: 'goods_price' },
+      { type: 1, alias: '运费', value: yuanText(freight), field: 'express_price' },
+      ...(points > 0 ? [{ type: 5, alias: '积分', value: points, field: 'total_points' }] : []),
+      // Paid by points alone: no money row at all.
+      ...(total > 0 ? [{ type: 3, alias: '实付款', value: yuanText(total), field: 'total_price' }] : []),
+    ],
+  }
+}
+
+function settle(ctx: HandlerContext): Envelope {
+  const lines = readLines(ctx.params.goods_list)
+  if (!Array.isArray(lines)) return lines
+  const s = store(ctx)
+  const settlement: Settlement = {
+    payId: `IPAY${Date.now().toString(36)}${s.next++}`,
+    userNo: ctx.user!.no,
+    shops: shopsOf(lines),
+    virtual: lines[0].goods.is_virtual === 1,
+  }
+  s.settlements.set(settlement.payId, settlement)
+  return ok(settlementAnswer(settlement))
+}
+
+function stamp(ctx: HandlerContext): string {
+  const d = new Date(ctx.state.now() * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`
+}
+
+function place(ctx: HandlerContext): Envelope {
+  const user = ctx.user!
+  const payId = text(ctx.params, 'pay_unionId')
+  const s = store(ctx).settlements.get(payId)
+  if (!s || s.userNo !== user.no) return refused('订单已失效，请返回重新下单', 'IN100404')
+  const book = ordersOf(ctx.state)
+  const placedTrade = book.tradeBySettlement.get(payId)
+  if (placedTrade) {
+    const orders = ordersOfTrade(ctx.state, placedTrade, user.no)
+    if (orders.some((o) => o.order_status !== ORDER_STATUS.unpaid))
+      return refused('该订单已提交，请勿重复下单')
+    return ok(tradeAnswer(placedTrade, orders))
+  }
+  const blocked = s.shops.flatMap((g) => g.lines).find((l) => l.prompt)
+  if (blocked) return refused(blocked.prompt)
+  let address: SandboxAddress | undefined
+  if (!s.virtual) {
+    address = addressOf(ctx, text(ctx.params, 'address_id'))
+    if (!address) return refused('请选择收货地址', 'AD100404')
+  }
+  const remarks = Array.isArray(ctx.params.spid_list)
+    ? (ctx.params.spid_list as Record<string, unknown>[])
+    : []
+  const tradeId = `IT${stamp(ctx)}${String(book.next).padStart(4, '0')}`
+  const names = address
+    ? (regionNames(address) ?? { province: '', city: '', area: '', street: '' })
+    : undefined
+  const placed: SandboxOrder[] = s.shops.map((g) => {
+    const remark = remarks.find((r) => r && String(r.spid) === String(g.spid))
+    return {
+      order_no: `IO${stamp(ctx)}${String(book.next++).padStart(4, '0')}`,
+      trade_id: tradeId,
+      order_type: POINTS_ORDER_TYPE,
+      order_status: ORDER_STATUS.unpaid,
+      group_status: 0,
+      spid: g.spid,
+      merchant_name: POINTS_SHOP.merchant_name,
+      merchant_logo: POINTS_SHOP.merchant_logo,
+      pay_points: g.points,
+      express_price: yuanText(g.freightCents),
+      express_no: '',
+      is_evaluate: 0,
+      goods: {
+        total_number: g.lines.reduce((n, l) => n + l.number, 0),
+        pay_price: yuanText(g.moneyCents + g.freightCents),
+        is_all_virtual: g.lines.every((l) => l.goods.is_virtual === 1) ? 1 : 0,
+        virtual_cards: [],
+        goods_price: yuanText(g.moneyCents),
+        goods_list: g.lines.map((l) => ({
+          goods_id: l.goods.id,
+          goods_sku_id: l.sku.id,
+          main_img: l.sku.spec_img || l.goods.main_img,
+          title: l.goods.title,
+          spec_param: l.sku.spec_values.map((v) => ({
+            spec_name: v.spec_name,
+            spec_value: String(v.spec_value),
+          })),
+          number: l.number,
+          price: yuanText(toCents(l.sku.price) ?? 0),
+          pay_points: l.sku.points * l.number,
+          protect_status: 0,
+          protection_number: '',
+          protect_limit_time: 0,
+          is_evaluate: 0,
+          cart_id: '',
+        })),
+      },
+      remarks: remark ? text(remark, 'remarks') : '',
+      form_list: [],
+      address: address
+        ? { name: address.name, mobile: address.mobile, ...names, address: address.address }
+        : null,
+      userNo: user.no,
+      created_at: ctx.state.now(),
+      pay_type: 0,
+      pay_time: 0,
+    }
+  })
+  book.orders.unshift(...placed)
+  book.tradeBySettlement.set(payId, tradeId)
+  return ok(tradeAnswer(tradeId, placed))
+}
+
+function tradeAnswer(tradeId: string, orders: SandboxOrder[]) {
+  const cents = orders.reduce((n, o) => n + (toCents(o.goods.pay_price) ?? 0), 0)
+  return {
+    trade_id: tradeId,
+    total_amount: yuanText(cents),
+    total_points: orders.reduce((n, o) => n + o.pay_points, 0),
+  }
+}
+
+function unpaidTrade(ctx: HandlerContext): SandboxOrder[] | Envelope {
+  const tradeId = text(ctx.params, 'order_no')
+  const orders = tradeId ? ordersOfTrade(ctx.state, tradeId, ctx.user!.no) : []
+  if (!orders.length) return bizError('OR100001', '订单不存在')
+  if (orders.some((o) => o.order_status !== ORDER_STATUS.unpaid))
+    return bizError('OR100002', '订单已支付或已关闭')
+  return orders
+}
+
+function markPaid(ctx: HandlerContext, orders: SandboxOrder[], payType: number): void {
+  const allVirtual = orders.every((o) => o.goods.is_all_virtual === 1)
+  for (const o of orders) {
+    o.order_status = allVirtual ? ORDER_STATUS.completed : ORDER_STATUS.toShip
+    o.pay_type = payType
+    o.pay_time = ctx.state.now()
+  }
+}
+
+/** Money (and the points with it) by balance or a platform payment. */
+function pay(ctx: HandlerContext): Envelope {
+  const orders = unpaidTrade(ctx)
+  if (!Array.isArray(orders)) return orders
+  const user = ctx.user!
+  const cents = orders.reduce((n, o) => n + (toCents(o.goods.pay_price) ?? 0), 0)
+  if (toCents(ctx.params.amount) !== cents) return bizError('OR100003', '支付金额有误')
+  const points = orders.reduce((n, o) => n + o.pay_points, 0)
+  const payType = Number(text(ctx.params, 'pay_type'))
+  if (payType === 3) {
+    if (user.credit1 < points) return bizError('OR100004', '积分不足')
+    const refusal = chargeBalance(user, cents, ctx.params.password)
+    if (refusal) return refusal
+    chargePoints(user, points)
+    markPaid(ctx, orders, 3)
+    return ok({ trade_id: orders[0].trade_id, pay_price: yuanText(cents) }, '支付成功')
+  }
+  if (payType === 4) return bizError('OR100007', '该订单需支付现金')
+  if ([1, 2, 8].includes(payType)) return ok(platformOrderInfo(payType, orders[0].trade_id, cents))
+  if (payType === 7) return bizError('OR100005', '请在微信小程序中完成支付')
+  return bizError('OR100006', '不支持的支付方式')
+}
+
+/** Points alone, after the trading password. */
+function payByPoints(ctx: HandlerContext): Envelope {
+  const orders = unpaidTrade(ctx)
+  if (!Array.isArray(orders)) return orders
+  const user = ctx.user!
+  if (orders.some((o) => (toCents(o.goods.pay_price) ?? 1) !== 0))
+    return bizError('PY100007', '该订单需支付现金')
+  const points = orders.reduce((n, o) => n + o.pay_points, 0)
+  if (String(ctx.params.total_points) !== String(points)) return bizError('OR100008', '支付积分有误')
+  if (!user.tradingPassword) return bizError('PY100001', '请先设置支付密码')
+  if (ctx.params.password !== user.tradingPassword) return bizError('PY100003', '支付密码错误')
+  if (!chargePoints(user, points)) return ok(false, '积分不足')
+  markPaid(ctx, orders, 4)
+  return ok(true, '支付成功')
+}
+
 export default defineHandlers({
   postIn_shopDetail: {
     handle: (ctx) => {
@@ -40,4 +359,9 @@ export default defineHandlers({
       return goods ? ok({ list: structuredClone(goods.skus) }) : NO_GOODS()
     },
   },
+
+  postIn_pointsPay: { auth: true, handle: settle },
+  postIn_placeOrder: { auth: true, handle: place },
+  postIn_handlePay: { auth: true, handle: pay },
+  postIn_apiHandlePay: { auth: true, handle: payByPoints },
 })

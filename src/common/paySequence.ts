@@ -37,6 +37,7 @@
 //   setPasswordCancel  'result' (result 2, checkouts) or 'close'
 //   closing      closing the sheet or the pad: 'abandon' (the modal) or 'close'
 //   texts        { paid, failed, serverPaid } toasts
+//   confirmColor the colour of the two modals' confirm buttons
 //
 // While a place or pay request (or the platform payment) runs, the pay
 // button does nothing, whatever the throttle: one tap, one order.
@@ -128,6 +129,7 @@ export interface PaySequenceOptions {
   setPasswordCancel?: 'result' | 'close'
   closing?: 'abandon' | 'close'
   texts?: { paid?: string; failed?: string; serverPaid?: string }
+  confirmColor?: string
 }
 
 export interface PaySequence {
@@ -279,6 +281,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
         showCancel: true,
         confirmText: '去设置',
         cancelText: '取消',
+        confirmColor: options.confirmColor,
       })
       tradingPop.value = false
       if (answer.confirm) void jumpTo(SET_PASSWORD_URL, 1)
@@ -295,6 +298,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       showCancel: true,
       confirmText: '继续付款',
       cancelText: '放弃',
+      confirmColor: options.confirmColor,
     })
     cencelPop.value = false
     if (!answer.confirm) getOrderResult(2)

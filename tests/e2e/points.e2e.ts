@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { publicUser } from '../../sandbox/data/users'
 import { userMall } from '../../sandbox/data/mall'
+import { ordersOf } from '../../sandbox/data/orders'
 import { hasBrowser, openApp, type App } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
@@ -11,6 +12,8 @@ const LIST = frame('pages/order/list')
 const DETAIL = frame('pages/order/detail')
 const GOODS = frame('integral/goods/goods')
 const CONFIRM = frame('integral/order/confirmOrder')
+const CHOOSER = frame('pages/address/list')
+const RESULT = frame('integral/order/orderResult')
 
 // Each journey has a sandbox of its own, so what it buys and keeps is nobody else's.
 let sandbox: Sandbox
@@ -40,6 +43,12 @@ async function signedIn(path: string): Promise<App> {
   )
   await app.page.goto(`${sandbox.url}/#/${path}`)
   return app
+}
+
+async function typePassword(app: App, scope: string): Promise<void> {
+  const pad = app.page.locator(scope).locator('.h-password')
+  await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+  for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
 }
 
 describe.skipIf(!hasBrowser)('the points goods page', () => {
@@ -85,6 +94,57 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     await tee.locator('[data-action="collect"]').click()
     await tee.locator('[data-collected="1"]').waitFor({ state: 'attached' })
     expect(userMall(sandbox.state, 'U10001').favourites.has('603')).toBe(true)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('buys money plus points by balance, then points alone on the pad', async () => {
+    const app = await signedIn('integral/goods/goods?goodsId=603')
+    const user = sandbox.state.users.get('U10001')!
+    const [balance, points] = [Number(user.credit2), user.credit1]
+    const goods = app.page.locator(GOODS)
+    await goods.locator('[data-action="buy"]').click()
+    await goods.locator('.pg-sku__choice[data-level="1"]', { hasText: '红' }).click()
+    await goods.locator('.pg-sku__choice[data-level="2"]', { hasText: 'S' }).click()
+    await goods.locator('.pg-sku__ok').click()
+
+    const confirm = app.page.locator(CONFIRM)
+    await confirm.locator('[data-test="bar"]', { hasText: '￥25.90+500积分' }).waitFor({ state: 'visible' })
+    await confirm.locator('[data-test="address"]', { hasText: '林小雨' }).waitFor({ state: 'visible' })
+    await confirm.locator('[data-test="address"]').click()
+    const chooser = app.page.locator(CHOOSER)
+    await chooser.locator('.alist__card').first().locator('.alist__main').click()
+    await confirm.waitFor({ state: 'visible' })
+    expect(await app.stored('checkAddress')).toMatchObject({ id: 101 })
+    await confirm.locator('.pc-input').fill('请放快递柜')
+    await confirm.locator('[data-test="pay"]').click()
+    const placed = await app.waitForCall('postIn_placeOrder')
+    expect(placed.params).toMatchObject({ address_id: 101, spid_list: [{ remarks: '请放快递柜', spid: 9 }] })
+    const sheet = confirm.locator('.h-paytype')
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    await typePassword(app, CONFIRM)
+    const result = app.page.locator(RESULT)
+    await result.getByText('¥25.90').waitFor({ state: 'visible' })
+    await result.getByText('+500积分').waitFor({ state: 'visible' })
+
+    // Points alone: the pad opens at once.
+    await app.page.goto(`${sandbox.url}/#/integral/goods/goods?goodsId=601`)
+    await goods.locator('[data-action="buy"]').click()
+    await confirm.locator('[data-test="bar"]', { hasText: '+300积分' }).waitFor({ state: 'visible' })
+    await confirm.locator('[data-test="pay"]').click()
+    await typePassword(app, CONFIRM)
+    await result.getByText('+300积分').waitFor({ state: 'visible' })
+    expect(await confirm.locator('.h-paytype').count()).toBe(0)
+
+    const mine = ordersOf(sandbox.state).orders.filter(
+      (o) => o.userNo === user.no && o.trade_id.startsWith('IT'),
+    )
+    expect(mine.map((o) => [o.order_type, o.order_status, o.remarks])).toEqual([
+      [6, 2, ''],
+      [6, 2, '请放快递柜'],
+    ])
+    expect(Number(user.credit2)).toBeCloseTo(balance - 25.9)
+    expect(user.credit1).toBe(points - 800)
     expect(app.pageErrors).toEqual([])
   })
 })
