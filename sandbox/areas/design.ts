@@ -11,7 +11,6 @@ import {
   mallGoods,
   navTemplate,
   noticeItems,
-  probeShops,
   subTemplate,
   supplyGoods,
 } from '../data/templates'
@@ -75,9 +74,5 @@ export default defineHandlers({
 
   postSu_goodsList: {
     handle: ({ params }) => ok({ goods: pageOf(supplyGoods(), params, 'pageSize', 10) }),
-  },
-
-  postOt_MerchantList: {
-    handle: ({ params }) => ok({ list: pageOf(probeShops(), params, 'pageSize', 10) }),
   },
 })

@@ -14,6 +14,7 @@ import merchant from './merchant'
 import wallet from './wallet'
 import points from './points'
 import affiliate from './affiliate'
+import o2o from './o2o'
 
 export const handlers = mergeAreas(
   common,
@@ -30,4 +31,5 @@ export const handlers = mergeAreas(
   points,
   affiliate,
   merchant,
+  o2o,
 )

@@ -66,14 +66,6 @@ describe('the links area', () => {
   ])('agreement %s', (agreement, title) => {
     expect(call('getCo_Agreement', { agreement }).data).toMatchObject({ title })
   })
-
-  it('refuses a voucher written off before', () => {
-    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/used' }).code).toBe(500)
-    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/new' })).toMatchObject({
-      code: 200,
-      msg: '核销成功',
-    })
-  })
 })
 
 describe('the common pictures', () => {

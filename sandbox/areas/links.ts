@@ -11,9 +11,6 @@ import { TENANT_PMID } from '../data/tenant'
 
 const PARTNER_SITE = 'https://activity.partner.example'
 
-/** Voucher write-off addresses the sandbox has already written off. */
-const USED_VOUCHERS = new Set(['https://o2o.sandbox.example/verify/used'])
-
 const AGREEMENTS: Record<string, { title: string; content: string }> = {
   user: {
     title: '用户协议',
@@ -103,16 +100,6 @@ export default defineHandlers({
         default:
           return bizError('TBK20001', '暂不支持该活动')
       }
-    },
-  },
-
-  postOt_Verify: {
-    auth: true,
-    handle: ({ params }) => {
-      const url = text(params, 'verify_url')
-      if (!url) return bizError('O2O40000', '核销码无效')
-      if (USED_VOUCHERS.has(url)) return bizError('O2O40001', '该券码已核销')
-      return ok(true, '核销成功')
     },
   },
 

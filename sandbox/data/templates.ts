@@ -571,14 +571,3 @@ export function supplyGoods(): Rec[] {
     market_price: (29.9 + i).toFixed(2),
   }))
 }
-
-export function probeShops(): Rec[] {
-  return ['鹿角咖啡', '小满面馆', '青禾花店'].map((merchant_name, i) => ({
-    id: `o${3001 + i}`,
-    logo: picture('shop.svg'),
-    merchant_name,
-    shop_address_info: `幸福路 ${18 + i} 号`,
-    consumption: String(28 + i * 10),
-    distance: `${(0.6 + i * 0.7).toFixed(1)}km`,
-  }))
-}

@@ -41,6 +41,11 @@ export interface SharePayload {
   url?: string
 }
 
+export interface PreviewOptions {
+  /** A long press offers "发送给朋友" (share) and "保存图片" (save to the album). */
+  longPressMenu?: boolean
+}
+
 /** Answer of an Android-style permission request: 1 granted, 0 refused, -1 refused for good. */
 export type PermissionAnswer = 1 | 0 | -1
 
@@ -71,7 +76,7 @@ export interface DeviceImpl {
   openURL(url: string): boolean
   share(payload: SharePayload): Promise<boolean>
   chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenImages>
-  previewImage(urls: string[], current?: number): void
+  previewImage(urls: string[], current?: number, options?: PreviewOptions): void
   saveImageToPhotosAlbum(path: string): Promise<boolean>
 }
 
@@ -249,8 +254,13 @@ const browserDevice: DeviceImpl = {
       input.click()
     })
   },
-  previewImage(urls, current = 0) {
-    void import('./preview').then((m) => m.previewImages(urls, current))
+  previewImage(urls, current = 0, options = {}) {
+    void import('./preview').then((m) =>
+      m.previewImages(urls, current, options, {
+        share: (url) => device.share({ url }),
+        save: (url) => device.saveImageToPhotosAlbum(url),
+      }),
+    )
   },
   async saveImageToPhotosAlbum(path) {
     // A browser saves by downloading.

@@ -54,6 +54,15 @@ export interface NativeBridge {
   showRewardedVideo(adpid: string): Promise<BridgeResult<{ isEnded: boolean }>>
   /** The phone's code scanner; `result` is the text of the QR code or barcode. */
   scanCode(options: { onlyFromCamera?: boolean }): Promise<BridgeResult<{ result: string }>>
+  /** Shows a position in the phone's map app (GCJ-02 coordinates). */
+  openLocation(options: MapPlace): Promise<BridgeResult>
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
 }
 
 const unavailable = (what: string): BridgeFailure => ({
@@ -73,6 +82,7 @@ export const browserBridge: NativeBridge = {
   restart: () => window.location.reload(),
   showRewardedVideo: async () => unavailable('rewardedVideo'),
   scanCode: async () => unavailable('scanCode'),
+  openLocation: async () => unavailable('openLocation'),
 }
 
 let bridge: NativeBridge = browserBridge

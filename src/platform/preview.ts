@@ -1,6 +1,31 @@
-import { showImagePreview } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
+import { actionSheet } from './ui'
+import type { PreviewOptions } from './device'
 
-export function previewImages(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+/** The long-press menu: send the picture to a friend, or save it. */
+const MENU = ['发送给朋友', '保存图片']
+
+export function previewImages(
+  urls: string[],
+  current: number,
+  options: PreviewOptions = {},
+  picture: { share(url: string): unknown; save(url: string): unknown },
+): void {
+  const shown: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
+    images: urls,
+    startPosition: current,
+    closeable: true,
+  }
+  if (options.longPressMenu) {
+    shown.onLongPress = ({ index }) => {
+      const url = urls[index]
+      if (!url) return
+      void actionSheet({ items: MENU }).then((chosen) => {
+        if (chosen === 0) picture.share(url)
+        else if (chosen === 1) picture.save(url)
+      })
+    }
+  }
+  showImagePreview(shown)
 }

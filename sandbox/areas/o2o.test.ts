@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { defaultSettings } from '../settings'
+import { SandboxState } from '../state'
+import type { Envelope, HandlerContext } from '../protocol'
+import { PAID_ORDER_NO, SHOP, seedVouchers } from '../data/o2o'
+import o2o from './o2o'
+
+function caller() {
+  const state = new SandboxState(defaultSettings)
+  return (key: keyof typeof o2o, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => {
+    const ctx: HandlerContext = {
+      key,
+      method,
+      params,
+      session: null,
+      user: state.users.get('U10001') ?? null,
+      state,
+      headers: {},
+    }
+    return o2o[key].handle(ctx) as Envelope
+  }
+}
+
+const rows = (res: Envelope) => (res.data as { list: unknown[] }).list
+
+describe('the local-life area', () => {
+  it.each([
+    [SHOP.big, [50, 50, 20, 0]],
+    [SHOP.fifty, [50, 0]],
+    [SHOP.empty, [0]],
+  ])('pages the packages of shop %s by 50', (smid, sizes) => {
+    const call = caller()
+    sizes.forEach((n, i) => {
+      expect(rows(call('postOt_MerchantGoods', { smid, page: i + 1, page_size: 50 }))).toHaveLength(n)
+    })
+  })
+
+  it('keeps a follow per user and shows it on the shop', () => {
+    const call = caller()
+    expect(call('postOt_MerchantIndex', { id: SHOP.big }, 'GET').data).toMatchObject({ is_follow: 0 })
+    expect(call('postOt_MerchantFollow', { id: SHOP.big, status: 1 }, 'GET').msg).toBe('关注成功')
+    expect(call('postOt_MerchantIndex', { id: SHOP.big }, 'GET').data).toMatchObject({ is_follow: 1 })
+    call('postOt_MerchantFollow', { id: SHOP.big, status: 0 }, 'GET')
+    expect(call('postOt_MerchantIndex', { id: SHOP.big }, 'GET').data).toMatchObject({ is_follow: 0 })
+  })
+
+  it('answers both list fields for the page size, with some packages per shop row', () => {
+    const call = caller()
+    const first = rows(call('postOt_MerchantList', { page: 1, page_size: 2 })) as Array<{ goods: unknown[] }>
+    expect(first).toHaveLength(2)
+    expect(first[0].goods).toHaveLength(3)
+    expect(rows(call('postOt_MerchantList', { page: 1, pageSize: 3 }))).toHaveLength(3)
+  })
+
+  it('finds a voucher by id or the first unused one, and writes each off once', () => {
+    const call = caller()
+    const [unused, used] = seedVouchers()
+    expect(call('postOt_CodeDetail', { order_no: PAID_ORDER_NO, code_id: '' }).data).toMatchObject({
+      verify_url: unused.verify_url,
+    })
+    expect(
+      call('postOt_CodeDetail', { order_no: PAID_ORDER_NO, code_id: String(used.id) }).data,
+    ).toMatchObject({
+      status: 1,
+    })
+    expect(call('postOt_Verify', { verify_url: used.verify_url }).code).toBe(500)
+    expect(call('postOt_Verify', { verify_url: unused.verify_url }).msg).toBe('核销成功')
+    expect(call('postOt_Verify', { verify_url: unused.verify_url }).code).toBe(500)
+  })
+
+  it('refuses a voucher written off before', () => {
+    const call = caller()
+    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/used' }).code).toBe(500)
+    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/new' })).toMatchObject({
+      code: 200,
+      msg: '核销成功',
+    })
+  })
+})

@@ -1,0 +1,120 @@
+// The local-life seed: shops with their packages, and the test user's paid
+// package order with its vouchers. Later local-life areas extend this store.
+import { picture } from './pictures'
+
+type Rec = Record<string, unknown>
+
+export interface SeedShop extends Rec {
+  id: number
+  merchant_name: string
+  /** How many packages the shop sells. */
+  packages: number
+  mobile: string
+  lat: string
+  lng: string
+}
+
+/** Shop ids worth naming in tests. */
+export const SHOP = {
+  /** 120 packages: three pages of 50. */
+  big: 101,
+  /** Exactly one page of 50. */
+  fifty: 102,
+  /** No packages at all. */
+  empty: 103,
+  /** No phone number. */
+  noPhone: 104,
+  /** No position. */
+  noPlace: 105,
+} as const
+
+const BASE_SHOPS: Array<[number, string, number, string, string, string]> = [
+  [SHOP.big, '鹿角咖啡', 120, '13900000101', '31.2304', '121.4737'],
+  [SHOP.fifty, '小满面馆', 50, '13900000102', '31.2311', '121.4752'],
+  [SHOP.empty, '青禾花店', 0, '13900000103', '31.2290', '121.4701'],
+  [SHOP.noPhone, '巷口烘焙', 3, '', '31.2322', '121.4768'],
+  [SHOP.noPlace, '云上茶舍', 3, '13900000105', '', ''],
+]
+
+export function seedShops(): SeedShop[] {
+  return BASE_SHOPS.map(([id, merchant_name, packages, mobile, lat, lng], i) => ({
+    id,
+    logo: picture('shop.svg'),
+    merchant_name,
+    packages,
+    open_time: '09:00-21:00',
+    cycle: '周一至周日',
+    consumption: String(28 + i * 10),
+    shop_address_info: `幸福路 ${18 + i} 号`,
+    mobile,
+    lat,
+    lng,
+    email: `shop${id}`,
+    email_suffix: '@sandbox.example',
+    server_mobile: '4000000000',
+    distance: `${(0.6 + i * 0.7).toFixed(1)}km`,
+  }))
+}
+
+const DISHES = ['双人下午茶', '招牌套餐', '单人简餐', '家庭分享餐', '季节限定']
+
+/** The packages of a shop, ids shop*1000 + 1 onwards; the first has two banner pictures and the main one. */
+export function seedPackages(shop: SeedShop): Rec[] {
+  return Array.from({ length: shop.packages }, (_, i) => {
+    const price = 19.9 + (i % 7) * 10
+    return {
+      id: shop.id * 1000 + i + 1,
+      smid: shop.id,
+      title: `${shop.merchant_name} ${DISHES[i % DISHES.length]} ${i + 1}`,
+      secend_title: '到店使用，无需预约',
+      main_img: picture('goods-1.svg'),
+      banner_img: `${picture('goods-2.svg')},${picture('mall-banner-1.svg')}`,
+      is_main_img_to_banner: i === 0 ? 1 : 0,
+      price: price.toFixed(2),
+      line_price: (price + 20).toFixed(2),
+      content: [
+        { name: '招牌饮品', num: 2, price: '28.00' },
+        { name: '甜点拼盘', num: '1', price: 18 },
+      ],
+      valid_value: '购买后 90 天内有效',
+      valid_times: '09:00-21:00',
+      rule: '每桌限用一张，不与其他优惠同享',
+      total_sale_count: 30 + i,
+      once_max_by_count: 5,
+      distance: shop.distance,
+    }
+  })
+}
+
+export interface SeedVoucher {
+  id: number
+  order_no: string
+  title: string
+  verify_code: string
+  verify_url: string
+  valid_value: string
+  valid_times: string
+  rule: string
+  /** Written off already. */
+  used: boolean
+}
+
+/** The test user's paid package order: two vouchers, the second written off. */
+export const PAID_ORDER_NO = 'O2O202601010001'
+
+export function seedVouchers(): SeedVoucher[] {
+  return [1, 2].map((n) => ({
+    id: 70 + n,
+    order_no: PAID_ORDER_NO,
+    title: '鹿角咖啡 双人下午茶 1',
+    verify_code: `8801 2345 000${n}`,
+    verify_url: `https://o2o.sandbox.example/verify/V${PAID_ORDER_NO}-${n}`,
+    valid_value: '购买后 90 天内有效',
+    valid_times: '09:00-21:00',
+    rule: '每桌限用一张，不与其他优惠同享',
+    used: n === 2,
+  }))
+}
+
+/** A write-off address the sandbox knows as used without an order (older tests scan it). */
+export const USED_VERIFY_URL = 'https://o2o.sandbox.example/verify/used'
