@@ -262,3 +262,48 @@ async function goodsTapTimes(): Promise<void> {
 }
 
 await goodsTapTimes()
+
+// The code libraries, each loaded with the first code drawn.
+function codeLibrarySizes(): void {
+  const assets = existsSync(join(DIST, 'assets')) ? readdirSync(join(DIST, 'assets')) : []
+  const libs = assets.filter((f) => /^(qrEncoder|JsBarcode|barcode|qrcode)-.*\.js$/.test(f))
+  console.info(`Code libraries: ${libs.length ? '' : 'none built'}`)
+  for (const f of libs) console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  assets/${f}`)
+}
+
+codeLibrarySizes()
+
+// Tap to package detail: from the tap on the first package of a shop home to
+// the package drawn from the server's answer.
+const PACKAGE = '[data-page-route="o2o/detail/detail"].q-frame--active'
+const PACKAGE_PROBE = `(() => {
+  new MutationObserver(() => {
+    const frame = document.querySelector(${JSON.stringify(PACKAGE)})
+    if (frame && frame.querySelector('.pkg__bar') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+})()`
+
+async function packageTapTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'package detail',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/#/o2o/shop/index?id=101`)
+      const row = page.locator('[data-page-route="o2o/shop/index"] [data-goods]').first()
+      await row.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(PACKAGE_PROBE)
+      await row.click()
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
+      return drawn - tap
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Package detail after a tap on a shop home (CPU ×${CPU_SLOWDOWN}): drawn median ${median(runs).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await packageTapTimes()

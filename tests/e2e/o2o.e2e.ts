@@ -1,0 +1,100 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { PAID_ORDER_NO, SHOP, seedVouchers } from '../../sandbox/data/o2o'
+import { o2oStore } from '../../sandbox/areas/o2o'
+import { makeFrameReader } from '../../src/platform/codeReader'
+import { makeShopCode, readShopCode } from '../../src/common/shopCode'
+import { hasBrowser, openApp, type App } from './browser'
+
+const DETAIL = '[data-page-route="o2o/detail/detail"].q-frame--active'
+const SHOP_HOME = '[data-page-route="o2o/shop/index"].q-frame--active'
+const INFO = '[data-page-route="o2o/shop/info"].q-frame--active'
+const VOUCHER = '[data-page-route="o2o/order/couponCode"].q-frame--active'
+
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeAll(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterAll(async () => {
+  await sandbox?.close()
+})
+
+async function signedIn(path: string): Promise<App> {
+  const app = await openApp('pages/mine/set', { baseUrl: sandbox.url })
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+      localStorage.setItem('lat', JSON.stringify('31.2304'))
+      localStorage.setItem('lng', JSON.stringify('121.4737'))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.goto(`${sandbox.url}/#/${path}`)
+  return app
+}
+
+/** The text of the code a canvas shows, read from its pixels. */
+async function readCanvas(canvas: Locator): Promise<string | undefined> {
+  const frame = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d')!
+    const { data, width, height } = ctx.getImageData(0, 0, el.width, el.height)
+    return { data: Array.from(data), width, height }
+  })
+  return makeFrameReader()(frame)
+}
+
+describe.skipIf(!hasBrowser)('local shops', () => {
+  it('a package by its scene, its shop with all packages, a follow, the entry code and a voucher', async () => {
+    const firstPackage = SHOP.big * 1000 + 1
+    const app = await signedIn(`o2o/detail/detail?scene=${encodeURIComponent(`id=${firstPackage}`)}`)
+    const detail = app.page.locator(DETAIL)
+    await detail.getByText('1/3', { exact: true }).waitFor({ state: 'visible' })
+    await detail.getByText('招牌饮品(2)').waitFor({ state: 'visible' })
+    await detail.locator('[data-shop]', { hasText: '鹿角咖啡' }).waitFor({ state: 'visible' })
+    await expect.poll(() => detail.locator('[data-similar]').count()).toBeGreaterThan(0)
+
+    await detail.locator('[data-shop]').click()
+    const home = app.page.locator(SHOP_HOME)
+    await expect.poll(() => home.locator('[data-goods]').count(), { timeout: 15000 }).toBe(120)
+    expect(
+      app.calls
+        .filter((c) => c.key === 'postOt_MerchantGoods')
+        .map((c) => (c.params as { page: number }).page),
+    ).toEqual([1, 2, 3])
+
+    await home.locator('[data-follow]').click()
+    await home.locator('[data-follow][data-on="1"]').waitFor({ state: 'visible' })
+    expect(o2oStore(sandbox.state).follows.get('U10001')?.has(SHOP.big)).toBe(true)
+
+    await home.locator('[data-info]').click()
+    const info = app.page.locator(INFO)
+    await info.locator('[data-entry]').click()
+    const entry = app.page.locator('[data-entry-pop] canvas.qr-code')
+    await entry.waitFor({ state: 'visible' })
+    await expect.poll(() => readCanvas(entry)).toBe(makeShopCode('O2OShop', String(SHOP.big)))
+
+    const [voucher] = seedVouchers()
+    await app.page.goto(`${sandbox.url}/#/o2o/order/couponCode?order_no=${PAID_ORDER_NO}&id=${voucher.id}`)
+    const page = app.page.locator(VOUCHER)
+    await page.getByText(`劵码：${voucher.verify_code}`).waitFor({ state: 'visible' })
+    const qr = page.locator('canvas.qr-code')
+    await expect.poll(async () => readShopCode(await readCanvas(qr))?.payload).toBe(voucher.verify_url)
+    await page.locator('canvas.bar-code[data-drawn="1"]').waitFor({ state: 'visible' })
+    expect(await page.locator('canvas.bar-code').getAttribute('data-code')).toBe(
+      await qr.getAttribute('data-code'),
+    )
+    expect(app.pageErrors).toEqual([])
+  })
+})
