@@ -85,16 +85,24 @@ describe.skipIf(!hasBrowser)('local shops', () => {
     await entry.waitFor({ state: 'visible' })
     await expect.poll(() => readCanvas(entry)).toBe(makeShopCode('O2OShop', String(SHOP.big)))
 
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('the seeded voucher page shows both codes with one voucher payload', async () => {
     const [voucher] = seedVouchers()
-    await app.page.goto(`${sandbox.url}/#/o2o/order/couponCode?order_no=${PAID_ORDER_NO}&id=${voucher.id}`)
+    const app = await signedIn(`o2o/order/couponCode?order_no=${PAID_ORDER_NO}&id=${voucher.id}`)
     const page = app.page.locator(VOUCHER)
     await page.getByText(`劵码：${voucher.verify_code}`).waitFor({ state: 'visible' })
     const qr = page.locator('canvas.qr-code')
     await expect.poll(async () => readShopCode(await readCanvas(qr))?.payload).toBe(voucher.verify_url)
     await page.locator('canvas.bar-code[data-drawn="1"]').waitFor({ state: 'visible' })
-    expect(await page.locator('canvas.bar-code').getAttribute('data-code')).toBe(
-      await qr.getAttribute('data-code'),
+    const codes = await page.evaluate((el) =>
+      [...el.querySelectorAll<HTMLCanvasElement>('canvas')].map((c) => c.dataset.code),
     )
+    expect(codes).toEqual([
+      makeShopCode('O2OVouchers', voucher.verify_url),
+      makeShopCode('O2OVouchers', voucher.verify_url),
+    ])
     expect(app.pageErrors).toEqual([])
   })
 })
