@@ -10,6 +10,7 @@ import { resetNativeBridge } from '@/platform/native'
 import { resetTransport } from '@/platform/net'
 import { bus } from '@/platform/events'
 import { installUiRecorder } from './ui-recorder'
+import { setOpeningTime } from '@/components/harrowin/openingGuard'
 
 type Timer = ReturnType<typeof setTimeout>
 const realSetTimeout = globalThis.setTimeout
@@ -46,6 +47,8 @@ globalThis.clearInterval = ((id?: Timer) => {
 }) as typeof clearInterval
 
 beforeEach(() => {
+  // Sheets open without their animation here; the test of the guard sets its own time.
+  setOpeningTime(0)
   setStorageBackend(memoryBackend())
   setUiImpl(installUiRecorder())
   resetDevice()

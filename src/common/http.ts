@@ -103,6 +103,24 @@ interface Running {
 /** Running requests by key and parameters. */
 const running = new Map<string, Running>()
 
+// The client never tells a caller that its request died; a screen that shows
+// a loading state needs to know all the same. Requests sent while a watcher
+// is set report to it when they end without reaching their caller (no
+// answer, 401, 403, a refusal with warnings on); a request aborted by its
+// newer twin reports nothing.
+let failureWatcher: (() => void) | undefined
+
+/** Runs `run`; any request it sends synchronously calls `onFailed` when it ends without settling. */
+export function watchFailures<T>(onFailed: () => void, run: () => T): T {
+  const outer = failureWatcher
+  failureWatcher = onFailed
+  try {
+    return run()
+  } finally {
+    failureWatcher = outer
+  }
+}
+
 function errorCodeHandling(data: unknown, warning: boolean): void {
   const r = record(data)
   const message = r ? text(r.errMsg) : text(data)
@@ -138,6 +156,14 @@ function send<T>(
 ): Promise<Envelope<T>> {
   const warning = options.warning !== false
   const dedup = dedupKey(key, method, params)
+  const watcher = failureWatcher
+  const unsettled = () => {
+    try {
+      watcher?.()
+    } catch (e) {
+      console.error('[http] failure watcher threw:', e)
+    }
+  }
   return new Promise<Envelope<T>>((resolve) => {
     try {
       running.get(dedup)?.abort()
@@ -148,6 +174,7 @@ function send<T>(
     const failed = () => {
       hideLoading()
       if (warning) showToast(MSG_BUSY)
+      unsettled()
     }
 
     let aborted = false
@@ -183,13 +210,20 @@ function send<T>(
         const env = envelopeOf(res.data) as Envelope<T>
         const code = Number(env.code)
         if (env.code === 200 || env.code === '200') resolve(env)
-        else if (code === 401) toLogin(2)
-        else if (code === 403) showToast(MSG_FORBIDDEN)
-        else if (code === 500 && hasData(env.data)) {
+        else if (code === 401) {
+          unsettled()
+          toLogin(2)
+        } else if (code === 403) {
+          unsettled()
+          showToast(MSG_FORBIDDEN)
+        } else if (code === 500 && hasData(env.data)) {
           resolve(env)
           errorCodeHandling(env.data, warning)
         } else if (!warning) resolve(env)
-        else showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
+        else {
+          unsettled()
+          showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
+        }
       },
       () => {
         done()

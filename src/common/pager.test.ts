@@ -79,10 +79,13 @@ describe('usePager', () => {
     load.mockImplementationOnce(failure)
     expect(await bottom(p)).toBe(false)
     expect(p.list.value).toHaveLength(10)
-    expect(p.status.value).toBe('loadmore')
+    expect(p.status.value).toBe('error')
     expect(p.page.value).toBe(1)
 
-    await bottom(p)
+    // Scrolling on does not hammer the server; the retry line asks for the same page.
+    expect(await bottom(p)).toBe(false)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(await p.retry()).toBe(true)
     expect(load).toHaveBeenLastCalledWith(2, 10)
     expect(p.list.value).toHaveLength(20)
   })

@@ -2,11 +2,14 @@
 // later pages append; fewer rows than the page size means "nomore"; reaching
 // the bottom waits 200 ms and asks for the next page. An answer to a request
 // that a newer one replaced (a refresh, another tab's reload) is dropped, so
-// a slow old answer never overwrites the rows on screen.
+// a slow old answer never overwrites the rows on screen. A page whose answer
+// never comes or is refused ends in "error" (the line "加载失败，点击重试"),
+// and retry() asks for that same page again.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { settleLoad } from './pageState'
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
 
 export interface PagerOptions<Row> {
   /** Asks the server for one page (from 1); undefined when the request failed or was refused. */
@@ -22,6 +25,8 @@ export interface PagerOptions<Row> {
    * appended. For lists whose rows may continue a row already on screen.
    */
   combine?: (list: Row[], rows: Row[], page: number) => Row[]
+  /** Ms after which a page that has not answered counts as failed; a little past the network time-out when absent. */
+  giveUp?: number
 }
 
 export interface Pager<Row> {
@@ -36,6 +41,8 @@ export interface Pager<Row> {
   refresh: () => Promise<boolean>
   /** For the page's bottom hook: the next page after the wait, unless there is none or one is on its way. */
   reachBottom: () => Promise<boolean>
+  /** After "error": asks for the page that failed once more. */
+  retry: () => Promise<boolean>
 }
 
 export const BOTTOM_WAIT = 200
@@ -51,20 +58,17 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
   // Each request takes a ticket; only the newest ticket's answer counts.
   let ticket = 0
   let bottomWait: Promise<boolean> | undefined
+  let failedPage = 1
 
   async function loadPage(p: number): Promise<boolean> {
     const mine = ++ticket
     status.value = 'loading'
-    let rows: Row[] | undefined
-    try {
-      rows = await options.load(p, pageSize)
-    } catch (e) {
-      console.error('[pager] page', p, 'failed:', e)
-      rows = undefined
-    }
+    const result = await settleLoad(() => options.load(p, pageSize), options.giveUp)
     if (mine !== ticket) return false
+    const rows = result.ok ? result.value : undefined
     if (!Array.isArray(rows)) {
-      status.value = 'loadmore'
+      failedPage = p
+      status.value = 'error'
       return false
     }
     const before = p === 1 ? [] : list.value
@@ -74,7 +78,8 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
     return true
   }
 
-  const busy = () => status.value === 'nomore' || status.value === 'loading'
+  // After a failure only a tap on the line asks again: scrolling would retry in a loop.
+  const busy = () => status.value !== 'loadmore'
 
   function reachBottom(): Promise<boolean> {
     if (busy()) return Promise.resolve(false)
@@ -88,5 +93,9 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
     return bottomWait
   }
 
-  return { list, status, page, pageSize, isEmpty, refresh: () => loadPage(1), reachBottom }
+  function retry(): Promise<boolean> {
+    return status.value === 'error' ? loadPage(failedPage) : Promise.resolve(false)
+  }
+
+  return { list, status, page, pageSize, isEmpty, refresh: () => loadPage(1), reachBottom, retry }
 }

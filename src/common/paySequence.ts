@@ -57,11 +57,11 @@
 
 import { nextTick, ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/page'
-import { NETWORK_TIMEOUT } from '@/platform/net'
 import { encodeQuery } from '@/platform/query'
 import { getStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { $http, type Envelope } from './http'
+import { settleLoad } from './pageState'
 import { goBack, hideLoad, isLogin, jumpTo, LOGIN_URL, showLoad, showToast } from './helpers'
 import { AppOpenWx, AppPay, miniProgramPath, record, text, type PartnerRecord } from './payment'
 
@@ -142,6 +142,8 @@ export interface PaySequence {
   cencelPop: Ref<boolean>
   /** A place or pay request (or the platform payment) is running. */
   busy: Ref<boolean>
+  /** The place request is on its way (a sheet opened with it shows it is loading). */
+  placing: Ref<boolean>
   getUserSecurity(): Promise<void>
   payOrder(): void
   placeOrder(): Promise<void>
@@ -163,10 +165,6 @@ export const TEXT_SET_PASSWORD = '您还未设置支付密码,是否前去设置
 export const TEXT_ABANDON = '是否放弃本次付款?'
 export const TEXT_PAID_ELSEWHERE = '如已支付，请刷新页面'
 const CONFIRM_THROTTLE = 1500
-// After this long a request has surely ended (the transport gives up at
-// NETWORK_TIMEOUT); one that ended without an answer must not keep the
-// pay button dead.
-const IN_FLIGHT_LIMIT = NETWORK_TIMEOUT + 1000
 
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
@@ -185,14 +183,9 @@ export function throttled<A extends unknown[]>(fn: (...args: A) => void, ms: num
 }
 
 /** The answer of a request, or undefined when it ended without one. */
-function answerOf<T>(request: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), IN_FLIGHT_LIMIT)
-    void request.then((res) => {
-      clearTimeout(timer)
-      resolve(res)
-    })
-  })
+async function answerOf<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
+  const result = await settleLoad(send)
+  return result.ok ? result.value : undefined
 }
 
 /** The pay parameters by a field map from the place answer's data. */
@@ -323,13 +316,17 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     payOrderParParam.value = {}
     let res: Envelope | undefined
     try {
-      res = await answerOf($http.post(place.key, place.body()))
+      res = await answerOf(() => $http.post(place.key, place.body()))
     } finally {
       placing.value = false
       setBusy()
     }
+    const placed = !!res && String(res.code) === '200'
+    // A sheet opened with the request has no order to pay once it is refused
+    // or lost: it goes, and the client's message says why.
+    if (!placed && options.sheetOpens !== 'afterPlace') choosePayType.value = false
     if (!res) return
-    if (String(res.code) === '200') {
+    if (placed) {
       const held = typeof place.hold === 'function' ? place.hold(res.data) : holdFields(res.data, place.hold)
       if (held && filled(held.order_no)) payOrderParParam.value = held
       place.placed?.(res.data)
@@ -442,7 +439,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     setBusy()
     try {
       showLoad('支付中...')
-      const res = await answerOf($http.post(key, request))
+      const res = await answerOf(() => $http.post(key, request))
       if (!res) return
       if (type === 7) {
         // One call that created the order: it names the order the mini program pays.
@@ -493,6 +490,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     tradingPop,
     cencelPop,
     busy,
+    placing,
     getUserSecurity,
     payOrder,
     placeOrder,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HPassword from './h-password.vue'
+import { setOpeningTime } from './openingGuard'
 
 function pad(show = true) {
   const wrapper = mount(HPassword, { props: { show }, attachTo: document.body })
@@ -66,5 +67,31 @@ describe('h-password', () => {
     }
     await p.wrapper.vm.$nextTick()
     expect(p.wrapper.emitted('confirm')).toEqual([['712345']])
+  })
+})
+
+describe('while the sheets slide up', () => {
+  it.each([
+    ['the password pad', () => import('./h-password.vue'), '.h-password__key[data-key="1"]'],
+    ['the pay-type sheet', () => import('./h-paytype.vue'), '.h-paytype__close'],
+  ])('%s takes no tap until it has opened', async (_n, load, target) => {
+    vi.useFakeTimers()
+    setOpeningTime(300)
+    const wrapper = mount((await load()).default, { props: { show: false }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    // The taps of a quick double tap that opened the sheet land in it.
+    for (let i = 0; i < 4; i++) {
+      ;(document.querySelector(target) as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(60)
+    }
+    expect(wrapper.emitted('close')).toBeUndefined()
+    expect(wrapper.findAll('.h-password__dot')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(60)
+    ;(document.querySelector(target) as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(0)
+    if (target.includes('close')) expect(wrapper.emitted('close')).toHaveLength(1)
+    else expect(wrapper.findAll('.h-password__dot')).toHaveLength(1)
+    wrapper.unmount()
+    vi.useRealTimers()
   })
 })

@@ -124,5 +124,6 @@ export function useListBlock(options: PagerOptions<Rec>) {
     status: pager.status,
     isEmpty: pager.isEmpty,
     loadingData: (): void => void pager.reachBottom(),
+    retry: (): void => void pager.retry(),
   }
 }

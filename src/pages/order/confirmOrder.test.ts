@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../../tests/server'
+import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
 
 type Rec = Record<string, unknown>
 
@@ -204,8 +204,11 @@ describe('settling', () => {
       { answers: { postSh_orderExpenses: 'pending' } },
       '订单信息加载中，请稍后',
     ],
+    ['the address is on its way', { answers: { getAd_List: 'pending' } }, '订单信息加载中，请稍后'],
   ] as [string, Open, string][])('paying while %s: a message and no order', async (_n, o, message) => {
     const h = await open(o)
+    // No address answer yet is no sign that there is none.
+    if (o.answers?.getAd_List === 'pending') expect(h.text()).not.toContain('您还未填写收货地址')
     await pay(h)
     expect(h.ui.lastToast()).toBe(message)
     expect(h.server.callsOf('postSh_placeOrder')).toHaveLength(0)
@@ -488,13 +491,30 @@ describe('paying', () => {
     expect(h.stack()).toEqual(['pages/order/orderResult'])
   })
 
-  it('confirming the sheet before the place answer says "下单出现异常"', async () => {
+  it('before the place answer the sheet shows it is loading and takes no choice', async () => {
     const h = await open({ answers: { postSh_placeOrder: 'pending' } })
     await pay(h)
-    await choose(h, 2)
-    expect(h.ui.lastToast()).toBe('下单出现异常')
+    expect(h.find('.h-paytype')?.textContent).toContain('订单提交中...')
+    expect(h.find('.h-paytype')?.textContent).not.toContain('¥')
+    expect(h.find('.h-paytype__row')).toBeNull()
+    await h.click('.h-paytype__confirm')
     expect(h.server.callsOf('postSh_handlePay')).toHaveLength(0)
+    expect(h.ui.lastToast()).toBeUndefined()
   })
+
+  it.each([
+    ['refused', { code: 500, msg: '', data: { errCode: 'E1', errMsg: '库存不足' } }, '库存不足'],
+    ['lost', { fail: true }, '当前访问人数过多，请稍后重试'],
+  ] as [string, Answer, string][])(
+    'a %s place closes the sheet with its message',
+    async (_n, answer, toast) => {
+      const h = await open({ answers: { postSh_placeOrder: answer } })
+      await pay(h)
+      expect(h.find('.h-paytype')).toBeNull()
+      expect(h.ui.lastToast()).toBe(toast)
+      expect(h.ui.lastModal()).toBeUndefined()
+    },
+  )
 
   it('no trading password: the set-password question over the pad, "取消" leads to result 2', async () => {
     const h = await open({ tradingPassword: false })
