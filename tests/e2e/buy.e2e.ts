@@ -85,10 +85,12 @@ describe.skipIf(!hasBrowser)('buying', () => {
     const placed = await app.waitForCall('postSh_placeOrder')
     expect(placed.json.code).toBe(200)
     const sheet = confirm.locator('.h-paytype')
+    // Sheets take taps once they have slid up.
+    await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
     const pad = confirm.locator('.h-password')
-    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
     for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
 
     const paid = await app.waitForCall('postSh_handlePay')

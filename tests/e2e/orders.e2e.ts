@@ -56,10 +56,12 @@ async function openListSignedIn(query = ''): Promise<App> {
 async function payByBalance(app: App, scope: string): Promise<void> {
   const root = app.page.locator(scope)
   const sheet = root.locator('.h-paytype')
+  // Sheets take taps once they have slid up.
+  await sheet.locator('[data-ready]').waitFor()
   await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
   await sheet.locator('.h-paytype__confirm').click()
   const pad = root.locator('.h-password')
-  await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
   for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
 }
 
@@ -96,6 +98,21 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     const moved = list.locator(`[data-order="${UNPAID_MALL}"]`)
     await moved.locator('[data-test="status"]', { hasText: '待发货' }).waitFor({ state: 'visible' })
     await moved.locator('[data-act="remind"]').waitFor({ state: 'visible' })
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('a tab that loads while the network is down offers a retry that lists its orders', async () => {
+    const app = await openListSignedIn()
+    const list = app.page.locator(LIST)
+    await list.locator('.ocard').first().waitFor({ state: 'visible' })
+    await app.context.setOffline(true)
+    await list.getByRole('tab', { name: '待付款' }).click()
+    const retry = list.getByText('加载失败，点击重试', { exact: true })
+    await retry.waitFor({ state: 'visible' })
+    await app.context.setOffline(false)
+    await retry.click()
+    await list.locator(`[data-order="${UNPAID_MALL}"]`).waitFor({ state: 'visible' })
+    await retry.waitFor({ state: 'detached' })
     expect(app.pageErrors).toEqual([])
   })
 
