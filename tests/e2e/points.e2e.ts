@@ -47,7 +47,8 @@ async function signedIn(path: string): Promise<App> {
 
 async function typePassword(app: App, scope: string): Promise<void> {
   const pad = app.page.locator(scope).locator('.h-password')
-  await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+  // Sheets take taps once they have slid up.
+  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
   for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
 }
 
@@ -120,6 +121,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     const placed = await app.waitForCall('postIn_placeOrder')
     expect(placed.params).toMatchObject({ address_id: 101, spid_list: [{ remarks: '请放快递柜', spid: 9 }] })
     const sheet = confirm.locator('.h-paytype')
+    await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
     await typePassword(app, CONFIRM)
