@@ -6,7 +6,15 @@
 // The seeded user's Taobao relation is set unless SANDBOX_TB_RELATION=0.
 import { bizError, defineHandlers, ok, text } from '../protocol'
 import type { HandlerContext } from '../protocol'
-import { affiliateDetails, memberLevels } from '../data/affiliate'
+import {
+  affiliateDetails,
+  kwaiChannels,
+  kwaiGoods,
+  memberLevels,
+  tipCategories,
+  tips,
+} from '../data/affiliate'
+import { affiliateGoods as clipboardGoods } from '../data/goods'
 import { chargePoints } from './pay'
 
 const PLATFORM_HOST: Record<number, string> = { 1: 'taobao', 2: 'jd', 3: 'pdd', 4: 'vip', 5: 'suning' }
@@ -34,6 +42,47 @@ function convert(ctx: HandlerContext) {
     short_url: shortLinkOf(found.type, goodsid),
     tbk_pwd: found.type === 1 ? `￥SB${goodsid.slice(-4)}￥` : '',
   })
+}
+
+const LINK = /https?:\/\/[^\s，。、]+/g
+
+/** Finds the goods links in a text and converts the sandbox's own; a Taobao link needs the relation. */
+function convertText(ctx: HandlerContext) {
+  const content = text(ctx.params, 'content')
+  const links = content.match(LINK) ?? []
+  const found = links.map((l) => clipboardGoods.find((g) => g.link === l)?.record)
+  if (found.some((g) => g?.type === 1) && !relationOf(ctx)) return bizError('TBK10007', '请先完成淘宝授权')
+  let converted = content
+  for (const [i, link] of links.entries()) {
+    const g = found[i]
+    if (g) converted = converted.replace(link, shortLinkOf(g.type, g.goodsid))
+  }
+  const list = found.filter((g) => g !== undefined)
+  return ok({
+    totalNumber: links.length,
+    successNumber: list.length,
+    failedNumber: links.length - list.length,
+    content: converted,
+    list,
+  })
+}
+
+function kwaiDetail(goodsId: string) {
+  const g = kwaiGoods.find((row) => row.goodsId === goodsId)
+  if (!g) return undefined
+  return {
+    goodsId: g.goodsId,
+    goodsTitle: g.goodsTitle,
+    goodsPrice: g.goodsPrice,
+    salesTip: g.salesTip,
+    goodsImageUrl: g.goodsImageUrl,
+    goodsGalleryUrls: [g.goodsImageUrl, g.goodsImageUrl],
+    itemDescUrls: [g.goodsImageUrl],
+    mallFullName: g.mallFullName,
+    commandContent: `${g.goodsTitle} 复制此消息，打开快手搜索 ￥KS${g.goodsId}￥`,
+    kwaiUrl: `kwai://goods/${g.goodsId}`,
+    user_upgrade_status: 1,
+  }
 }
 
 const SPEND_TYPES = new Set(['tb', 'jd', 'pdd', 'wph', 'sn'])
@@ -72,6 +121,51 @@ export default defineHandlers({
       if (kind && !SPEND_TYPES.has(kind)) return bizError('TBK20003', '平台类型错误')
       if (!chargePoints(ctx.user!, amount)) return bizError('TBK20004', '积分不足')
       return ok(null, '兑换成功')
+    },
+  },
+
+  postTK_convertLink: { auth: true, handle: convertText },
+
+  postTK_getConfig: {
+    handle: () => ok({ addon_name: '每日爆款线报', name: '线报小编', category: tipCategories }),
+  },
+
+  postTK_tipList: {
+    handle: ({ params }) => {
+      const page = Math.max(1, Number(params.page) || 1)
+      const size = Math.max(1, Number(params.pageSize) || 10)
+      const rows = tips.filter((t) => t.cid === text(params, 'cid'))
+      return ok(rows.slice((page - 1) * size, page * size))
+    },
+  },
+
+  postTK_tipGetLink: {
+    auth: true,
+    handle: ({ params }) => {
+      const goodsid = text(params, 'goodsid')
+      const type = Number(params.type)
+      // One converted link per gap between the tip's three text parts.
+      return ok([`https://s.click.coupon.example/${goodsid}`, shortLinkOf(type, goodsid)])
+    },
+  },
+
+  getTk_getChanelss: { handle: () => ok(kwaiChannels) },
+
+  getTk_kwaiGoodsList: {
+    handle: ({ params }) => {
+      const page = Math.max(1, Number(params.pageIndex) || 1)
+      const word = text(params, 'keyword')
+      const rows = kwaiGoods.filter(
+        (g) => g.channelId === text(params, 'channelId') && (!word || g.goodsTitle.includes(word)),
+      )
+      return ok({ itemList: rows.slice((page - 1) * 20, page * 20) })
+    },
+  },
+
+  getTk_kwaiGoodsDetail: {
+    handle: ({ params }) => {
+      const d = kwaiDetail(text(params, 'goodsId'))
+      return d ? ok(d) : bizError('KS10001', '商品不存在')
     },
   },
 

@@ -137,3 +137,85 @@ export const memberLevels = [
   { id: 2, name: '黄金会员', level_color: '#b8860b', condition_type: 1, fufei: { status: 1 } },
   { id: 3, name: '钻石会员', level_color: '#6a5acd', condition_type: 2, libao: { status: 1 } },
 ]
+
+/** Daily-tip categories; the second holds a few tips only. */
+export const tipCategories = [
+  { cid: '11', name: '今日爆款' },
+  { cid: '12', name: '限时秒杀' },
+]
+
+export interface SandboxTip {
+  id: number
+  cid: string
+  type: number
+  goodsid: string
+  content: string[]
+  images: string[]
+  created_at: string
+}
+
+function tipsFor(cid: string, count: number, start: number): SandboxTip[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = start + i
+    const goods = clipboardGoods[i % clipboardGoods.length].record
+    return {
+      id: n,
+      cid,
+      type: goods.type,
+      goodsid: goods.goodsid,
+      content: [`【第${n}号线报】${goods.title}\n领券：`, '\n下单：', `\n券后仅需${goods.price}元，手慢无！`],
+      // One tip has no pictures.
+      images: n === start + 2 ? [] : [picture('goods-1.svg'), picture('goods-2.svg')],
+      created_at: `2027-01-01 ${String(8 + (i % 12)).padStart(2, '0')}:00`,
+    }
+  })
+}
+
+export const tips: readonly SandboxTip[] = [...tipsFor('11', 23, 1), ...tipsFor('12', 4, 101)]
+
+/** Kuaishou channels; the last has no goods. */
+export const kwaiChannels = [
+  { channelId: '1', channelName: '精选' },
+  { channelId: '2', channelName: '美食' },
+  { channelId: '3', channelName: '服饰' },
+  { channelId: '9', channelName: '上新' },
+]
+
+export interface KwaiGoods {
+  channelId: string
+  goodsId: string
+  goodsTitle: string
+  goodsPrice: number
+  goodsImageUrl: string
+  salesTip: number
+  mallFullName: string
+  [field: string]: unknown
+}
+
+export const kwaiGoods: readonly KwaiGoods[] = Array.from({ length: 45 }, (_, i) => {
+  const n = i + 1
+  const earnings =
+    n === 2
+      ? // Only subsidy amounts.
+        { bt_commission_money: '0.60', bt_commission_point: '6' }
+      : {
+          estimated_earnings: (0.5 + n / 10).toFixed(2),
+          estimated_earnings_point: n % 3 === 0 ? '10' : '0',
+          zg_commission_money: (0.8 + n / 10).toFixed(2),
+          zg_commission_point: n % 3 === 0 ? '15' : '0',
+          bt_commission_money: n % 5 === 0 ? '0.30' : '0',
+          bt_commission_point: '0',
+          max_zg_commission_money: (1.6 + n / 10).toFixed(2),
+          max_zg_commission_point: '0',
+        }
+  return {
+    channelId: n <= 25 ? '1' : n <= 38 ? '2' : '3',
+    goodsId: `ks${String(n).padStart(4, '0')}`,
+    goodsTitle: `快手好物${n}号 家用实惠装`,
+    goodsPrice: n === 1 ? 1990 : 990 + n * 100,
+    goodsImageUrl: picture(n % 2 ? 'goods-1.svg' : 'goods-2.svg'),
+    salesTip: n * 321,
+    mallFullName: `快手小店${(n % 4) + 1}号`,
+    ...earnings,
+  }
+})

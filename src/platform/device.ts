@@ -53,6 +53,7 @@ export interface DeviceImpl {
   getNetworkType(): Promise<NetworkType>
   onNetworkStatusChange(cb: (connected: boolean, type: NetworkType) => void): void
   getSystemInfo(): SystemInfo
+  /** The clipboard's text; rejects when the clipboard can't be read (no right, no clipboard). */
   getClipboardData(): Promise<string>
   setClipboardData(text: string): Promise<boolean>
   /** A position in GCJ-02; rejects when none can be taken. */
@@ -63,6 +64,8 @@ export interface DeviceImpl {
   isLocationGranted(): Promise<boolean>
   /** Android-style request of a permission by name. */
   requestPermission(name: string): Promise<PermissionAnswer>
+  /** iOS-style test of a right ("location", "camera", "photoLibrary"), answered at once. */
+  hasRight(name: string): boolean
   /**
    * Reports each system permission dialog as it opens, with the permission
    * asked for; the returned function stops the reports.
@@ -144,6 +147,29 @@ function reportLocationPrompt(): void {
   }
 }
 
+// The browser tells rights only asynchronously; the answers are kept so a
+// test of a right can answer at once, and kept up to date as they change.
+const rightStates = new Map<string, PermissionState>()
+const watched = new Set<string>()
+
+function watchRight(name: string): void {
+  if (watched.has(name)) return
+  watched.add(name)
+  try {
+    void navigator.permissions
+      ?.query({ name: name as PermissionName })
+      .then((status) => {
+        rightStates.set(name, status.state)
+        status.onchange = () => rightStates.set(name, status.state)
+      })
+      .catch(() => undefined)
+  } catch {
+    // no permission states to read: the right stays open
+  }
+}
+
+if (globalThis.navigator?.permissions) for (const name of ['geolocation', 'camera']) watchRight(name)
+
 const browserDevice: DeviceImpl = {
   getNetworkType: async () => connectionType(),
   onNetworkStatusChange(cb) {
@@ -152,11 +178,8 @@ const browserDevice: DeviceImpl = {
   },
   getSystemInfo: detectSystem,
   async getClipboardData() {
-    try {
-      return (await navigator.clipboard?.readText()) ?? ''
-    } catch {
-      return ''
-    }
+    if (!navigator.clipboard?.readText) throw new Error('clipboard unavailable')
+    return (await navigator.clipboard.readText()) ?? ''
   },
   async setClipboardData(text) {
     try {
@@ -204,13 +227,23 @@ const browserDevice: DeviceImpl = {
     }
   },
   async requestPermission(name) {
-    if (!/LOCATION/i.test(name)) return 1
+    // Saving pictures is a download in a browser: nothing to ask.
+    const browserName = /LOCATION/i.test(name) ? 'geolocation' : /CAMERA/i.test(name) ? 'camera' : undefined
+    if (!browserName) return 1
     try {
-      const s = await navigator.permissions.query({ name: 'geolocation' })
+      const s = await navigator.permissions.query({ name: browserName as PermissionName })
+      rightStates.set(browserName, s.state)
       return s.state === 'denied' ? -1 : 1
     } catch {
       return 1
     }
+  },
+  hasRight(name) {
+    const browserName = name === 'location' ? 'geolocation' : name === 'camera' ? 'camera' : undefined
+    if (!browserName) return true
+    watchRight(browserName)
+    // Until the browser has told, the right counts as open: the browser asks itself.
+    return rightStates.get(browserName) !== 'denied'
   },
   onPermissionDialog(listener) {
     permissionListeners.add(listener)

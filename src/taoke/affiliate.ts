@@ -155,3 +155,15 @@ export function loginFirst(): boolean {
 export function linkOf(data: unknown, field: string): string {
   return asText(asRecord(data)?.[field]).trim()
 }
+
+/** The earnings fields a Kuaishou row hands to its detail page, in this order. */
+export const EARNINGS_FIELDS = [
+  'zg_commission_money',
+  'zg_commission_point',
+  'estimated_earnings',
+  'estimated_earnings_point',
+  'bt_commission_money',
+  'bt_commission_point',
+  'max_zg_commission_money',
+  'max_zg_commission_point',
+] as const

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { publicUser } from '../../sandbox/data/users'
-import { TAOBAO_ID } from '../../sandbox/data/affiliate'
+import { TAOBAO_ID, kwaiGoods, tips } from '../../sandbox/data/affiliate'
 import { hasBrowser, openApp, type App } from './browser'
 
 const HOME = '[data-page-route="pages/index/index"]'
@@ -75,6 +75,58 @@ describe.skipIf(!hasBrowser)('affiliate goods', () => {
     await detail.getByText('复制口令', { exact: true }).click()
     await app.page.getByText('内容已复制').waitFor({ state: 'visible' })
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('converter, daily tips and Kuaishou: converted links reach the text and the clipboard', async () => {
+    const app = await signedIn('taoke/transfer/index')
+    const page = app.page
+    const transfer = page.locator('[data-page-route="taoke/transfer/index"].q-frame--active')
+    await transfer
+      .locator('textarea')
+      .fill(
+        '快来买 https://item.shop.example/tb/600000000001 还有 https://item.shop.example/jd/100000000002 ' +
+          '以及 https://stray.example/x',
+      )
+    await transfer.getByText('一键转链', { exact: true }).click()
+    await transfer.locator('[data-test="counts"]').waitFor({ state: 'visible' })
+    expect((await transfer.locator('[data-test="counts"] p').textContent())?.replace(/\s/g, '')).toBe(
+      '共识别3个链接，成功2个，失败1个',
+    )
+    const text = await transfer.locator('textarea').inputValue()
+    expect(text).toContain('https://s.click.taobao.example/600000000001')
+    expect(text).toContain('https://s.click.jd.example/100000000002')
+    expect(text).toContain('https://stray.example/x')
+    await transfer.getByText('便携蓝牙音箱迷你款').click()
+    const detail = page.locator('[data-page-route="taoke/goods/index"].q-frame--active')
+    await detail.getByText('便携蓝牙音箱迷你款').first().waitFor({ state: 'visible' })
+
+    await page.evaluate(() => (location.hash = '#/taoke/tipoff/tipoff'))
+    const feed = page.locator('[data-page-route="taoke/tipoff/tipoff"].q-frame--active')
+    await feed.getByText('限时秒杀').click()
+    const first = tips.find((t) => t.cid === '12')!
+    const card = feed.locator(`[data-tip="${first.id}"]`)
+    await card.waitFor({ state: 'visible' })
+    await card.locator('[data-action="copy"]').click()
+    await page.getByText('内容已复制').waitFor({ state: 'visible' })
+    const short = first.type === 1 ? 'taobao' : first.type === 2 ? 'jd' : first.type === 4 ? 'vip' : 'suning'
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      first.content[0] +
+        `https://s.click.coupon.example/${first.goodsid}` +
+        first.content[1] +
+        `https://s.click.${short}.example/${first.goodsid}` +
+        first.content[2],
+    )
+
+    await page.evaluate(() => (location.hash = '#/taoke/kwai/kwai'))
+    const list = page.locator('[data-page-route="taoke/kwai/kwai"].q-frame--active')
+    const goods = kwaiGoods[0]
+    await list.getByText(goods.goodsTitle, { exact: true }).click()
+    const kd = page.locator('[data-page-route="taoke/kwai/details"].q-frame--active')
+    await kd.getByText('￥19.9').waitFor({ state: 'visible' })
+    await kd.locator('[data-action="buy"]').click()
+    await page.getByText('已复制口令，请打开快手购买').waitFor({ state: 'visible' })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`￥KS${goods.goodsId}￥`)
     expect(app.pageErrors).toEqual([])
   })
 })
