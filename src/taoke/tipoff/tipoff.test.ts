@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { openPage } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import type { DeviceImpl, PermissionAnswer } from '@/platform/device'
 
