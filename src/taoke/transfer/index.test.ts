@@ -67,15 +67,17 @@ describe('conversion', () => {
     await typed(h, text)
     await h.click('text:一键转链')
     expect(s.callsOf('postTK_convertLink').map((c) => c.params)).toEqual(sent ? [{ content: text }] : [])
+    expect(s.callsOf('postTk_getTBAuthUrl')).toHaveLength(auth ? 1 : 0)
+    if (auth) {
+      // The authorisation page opens over the converter.
+      await until(h, () => h.route() === 'pages/webview/webview')
+      expect(h.query().url).toBe(AUTH)
+      return
+    }
     expect((h.find('textarea') as HTMLTextAreaElement).value).toBe(after)
     expect(h.find('[data-test="counts"] p')?.textContent?.replace(/\s/g, '') ?? null).toBe(counts)
     expect(h.findAll('.tf-goods__row')).toHaveLength(goods)
     if (answer === 'no success') expect(h.ui.lastToast()).toBe('转链失败')
-    expect(s.callsOf('postTk_getTBAuthUrl')).toHaveLength(auth ? 1 : 0)
-    if (auth) {
-      await until(h, () => h.route() === 'pages/webview/webview')
-      expect(h.query().url).toBe(AUTH)
-    }
   })
 
   it('a found goods opens the affiliate detail with its id and type', async () => {
