@@ -89,4 +89,44 @@ describe('the wallet area', () => {
       .list[0]
     expect(first).toMatchObject({ remarks: '每日签到', amount: 10, now_balance: 1210 })
   })
+
+  it('withdraws from a bound channel with the trading password, booking a record', () => {
+    const { call, user } = caller()
+    const body = { amount: '10', withdraw_type: 1, withdraw_model: 1, password: '123456' }
+    expect(call('postWi_refer', body).data).toMatchObject({ errMsg: '请先绑定支付宝' })
+    user.bind_alipay = 'ali@example.com'
+    expect(call('postWi_refer', { ...body, password: '000000' }).msg).toBe('密码不正确')
+    expect(call('postWi_refer', { ...body, amount: '88.51' }).code).toBe(500)
+    expect(call('postWi_refer', { ...body, amount: '-5' }).code).toBe(500)
+    expect(call('postWi_transactionData', body).data).toHaveLength(3)
+    expect(call('postWi_refer', body).code).toBe(200)
+    expect(user.credit2).toBe('78.50')
+    const first = groups(call('postReco_surplusDetail', { page: 1, pageSize: 20 }))[0].child[0]
+    expect(first).toMatchObject({ detailed_type_name: '提现', amount: '-10.00', now_balance: '78.50' })
+    expect(call('postWi_refer', { ...body, withdraw_model: 2, amount: '12.30' }).code).toBe(200)
+    expect(user.credit3).toBe('0.00')
+  })
+
+  it('moves balance and points to the user of a phone number, with a record for both', () => {
+    const { call, user, state } = caller()
+    const other = state.users.get('U10002')!
+    const body = { mobile: '13800000002', amount: '5', password: '123456' }
+    expect(call('postRe_transfer', { ...body, mobile: '13900000000' }).code).toBe(500)
+    expect(call('postRe_transfer', { ...body, mobile: user.mobile }).code).toBe(500)
+    expect(call('postRe_transfer', { ...body, amount: '0' }).code).toBe(500)
+    expect(call('postRe_transfer', body)).toMatchObject({ code: 200, msg: '转账成功' })
+    expect([user.credit2, other.credit2]).toEqual(['83.50', '25.00'])
+    expect(call('postIn_pointTransfer', { ...body, amount: '30' }).code).toBe(200)
+    expect([user.credit1, other.credit1]).toEqual([1170, 330])
+    expect(call('postUs_UserCreditTwo').data).toMatchObject({ transfer_total: '5.00' })
+  })
+
+  it('answers a recharge with pay parameters, or a recharge number for the mini program', () => {
+    const { call } = caller()
+    expect(call('postRe_recharge', { source_type: 7, amount: '50.00', only_no: 1 }).data).toMatchObject({
+      recharge_no: expect.stringMatching(/^RC/),
+    })
+    expect(typeof call('postRe_recharge', { source_type: 1, amount: '50.00' }).data).toBe('string')
+    expect(call('postRe_recharge', { source_type: 1, amount: '0' }).code).toBe(500)
+  })
 })

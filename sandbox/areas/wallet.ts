@@ -5,9 +5,11 @@ import { bizError, defineHandlers, ok, text, type HandlerContext } from '../prot
 import type { SandboxUser } from '../data/users'
 import type { SandboxState } from '../state'
 import {
+  FINANCE_SETTINGS,
+  RECHARGE_REWARD,
+  withdrawalFee,
   POINTS_SUMMARY,
   SIGN_POINTS,
-  WITHDRAWAL_RULES,
   monthLabel,
   seedEstimates,
   seedPointsRecords,
@@ -18,7 +20,7 @@ import {
   type PointsRecord,
   type WalletRecord,
 } from '../data/wallet'
-import { toCents } from './pay'
+import { platformOrderInfo, toCents } from './pay'
 
 interface UserWallet {
   records: WalletRecord[]
@@ -171,6 +173,60 @@ function recordsPage(ctx: HandlerContext, account: Account) {
 
 const today = (): string => timeText(new Date()).slice(0, 10)
 
+const WRONG_PASSWORD = '密码不正确'
+
+/** An amount of money in cents above 0, or undefined. */
+function positiveCents(value: unknown): number | undefined {
+  const c = toCents(value)
+  return c !== undefined && c > 0 ? c : undefined
+}
+
+function checkPassword(user: SandboxUser, password: unknown) {
+  if (!user.tradingPassword) return bizError('WI100001', '请先设置交易密码')
+  if (typeof password !== 'string' || password !== user.tradingPassword)
+    return bizError('WI100002', WRONG_PASSWORD)
+  return null
+}
+
+const CHANNELS: Record<string, { name: string; bound: (u: SandboxUser) => string }> = {
+  '1': { name: '支付宝', bound: (u) => u.bind_alipay },
+  '2': { name: '微信', bound: (u) => u.bind_wechat },
+}
+
+/** The withdrawal's source and channel, or the refusal. */
+function withdrawalOf(ctx: HandlerContext) {
+  const model = text(ctx.params, 'withdraw_model') === '2' ? 'credit3' : 'credit2'
+  const channel = CHANNELS[text(ctx.params, 'withdraw_type')]
+  if (!channel) return { refusal: bizError('WI100003', '请选择提现方式') }
+  const cents = positiveCents(ctx.params.amount)
+  if (cents === undefined) return { refusal: bizError('WI100004', '请输入正确的提现金额') }
+  if (cents > (toCents(ctx.user![model]) ?? 0)) return { refusal: bizError('WI100005', '超出可提现金额') }
+  return { model, channel, cents } as const
+}
+
+function moveMoney(ctx: HandlerContext, points: boolean) {
+  const user = ctx.user!
+  const refused = checkPassword(user, ctx.params.password)
+  if (refused) return refused
+  const to = ctx.state.userByMobile(text(ctx.params, 'mobile'))
+  if (!to) return bizError('TR100001', '收款方不存在')
+  if (to.no === user.no) return bizError('TR100002', '不能转给自己')
+  if (points) {
+    const n = Number(text(ctx.params, 'amount'))
+    if (!Number.isInteger(n) || n <= 0) return bizError('TR100003', '请输入正确的转赠数量')
+    if (n > user.credit1) return bizError('TR100004', '可转赠数量不足')
+    bookPoints(ctx.state, user, -n, `转赠给${to.mobile}`)
+    bookPoints(ctx.state, to, n, `${user.mobile}转赠`)
+    return ok(null, '转赠成功')
+  }
+  const cents = positiveCents(ctx.params.amount)
+  if (cents === undefined) return bizError('TR100003', '请输入正确的转账金额')
+  if (cents > (toCents(user.credit2) ?? 0)) return bizError('TR100004', '余额不足')
+  bookRecord(ctx.state, user, 'credit2', '2', '转账', -cents, [{ key: '收款方', value: to.mobile }])
+  bookRecord(ctx.state, to, 'credit2', '2', '转账收入', cents, [{ key: '付款方', value: user.mobile }])
+  return ok(null, '转账成功')
+}
+
 export default defineHandlers({
   postUs_UserCreditTwo: {
     auth: true,
@@ -179,7 +235,71 @@ export default defineHandlers({
 
   getRe_financeDetail: {
     auth: true,
-    handle: () => ok({ withdrawal_detail: WITHDRAWAL_RULES }),
+    handle: () => ok(FINANCE_SETTINGS),
+  },
+
+  postWi_transactionData: {
+    auth: true,
+    handle: (ctx) => {
+      const w = withdrawalOf(ctx)
+      if ('refusal' in w) return w.refusal!
+      const fee = withdrawalFee(w.cents)
+      return ok([
+        { key: '提现金额', value: `¥${yuan(w.cents)}` },
+        { key: '手续费(1%)', value: `¥${yuan(fee)}` },
+        { key: '实际到账', value: `¥${yuan(Math.max(0, w.cents - fee))}` },
+      ])
+    },
+  },
+
+  postWi_refer: {
+    auth: true,
+    handle: (ctx) => {
+      const user = ctx.user!
+      const refused = checkPassword(user, ctx.params.password)
+      if (refused) return refused
+      const w = withdrawalOf(ctx)
+      if ('refusal' in w) return w.refusal!
+      const account = w.channel.bound(user)
+      if (!account) return bizError('WI100006', `请先绑定${w.channel.name}`)
+      const fee = withdrawalFee(w.cents)
+      bookRecord(ctx.state, user, w.model, '3', '提现', -w.cents, [
+        { key: '提现金额', value: `¥${yuan(w.cents)}` },
+        { key: '到账方式', value: `${w.channel.name}(${account})` },
+        { key: '手续费', value: `¥${yuan(fee)}` },
+        { key: '提现状态', value: '审核中', withdraw_type: 1 },
+      ])
+      return ok(null, '提现申请已提交，请等待审核')
+    },
+  },
+
+  postRe_recharge: {
+    auth: true,
+    handle: ({ params, state }) => {
+      const cents = positiveCents(params.amount)
+      if (cents === undefined) return bizError('RE100001', '充值金额格式不正确')
+      const type = Number(text(params, 'source_type'))
+      const no = `RC${Date.now()}${storeOf(state).nextId++}`
+      if (type === 7)
+        return text(params, 'only_no') === '1' ? ok({ recharge_no: no }) : bizError('RE100002', '缺少参数')
+      if (![1, 2, 8].includes(type)) return bizError('RE100003', '不支持的支付方式')
+      return ok(platformOrderInfo(type, no, cents))
+    },
+  },
+
+  postRe_rewardPoints: {
+    auth: true,
+    handle: () => ok(RECHARGE_REWARD),
+  },
+
+  postRe_transfer: {
+    auth: true,
+    handle: (ctx) => moveMoney(ctx, false),
+  },
+
+  postIn_pointTransfer: {
+    auth: true,
+    handle: (ctx) => moveMoney(ctx, true),
   },
 
   getUs_integralIndex: {

@@ -44,6 +44,26 @@ export function seedUsers(): SandboxUser[] {
       password: '123456',
       tradingPassword: '123456',
     },
+    {
+      // The other end of transfers and gifts.
+      no: 'U10002',
+      uid: 10002,
+      mobile: '13800000002',
+      nickname: '第二用户',
+      realname: '',
+      avatar: '',
+      code: 'QL10002',
+      province: '江苏省',
+      user_level: { id: 1, name: '普通会员', icon: '' },
+      credit1: 300,
+      credit2: '20.00',
+      credit3: '0.00',
+      wechat: '',
+      bind_wechat: '',
+      bind_alipay: '',
+      password: '654321',
+      tradingPassword: '654321',
+    },
   ]
 }
 

@@ -202,5 +202,29 @@ export const POINTS_SUMMARY = {
 
 export const WITHDRAWAL_RULES = '<p>1. 每次提现不低于10元；</p><p>2. 提现申请将在1-3个工作日内处理。</p>'
 
+/** The tenant's finance settings: every source, channel and transfer on. */
+export const FINANCE_SETTINGS = {
+  balance_withdrawal_set: 1,
+  commission_withdrawal_set: 1,
+  support_withdrawal_channels: '1,2',
+  recharge_set: 1,
+  recharge_package: [
+    { price: '50.00', give_price: '0.00', give_point: 0 },
+    { price: '100.00', give_price: '10.00', give_point: 200 },
+    { price: '300.00', give_price: '0.00', give_point: 0 },
+  ],
+  recharge_explain: '充值金额实时到账，不可提现；赠送金额与积分在支付成功后发放。',
+  balance_transfer_set: 1,
+  withdrawal_detail: WITHDRAWAL_RULES,
+}
+
+/** The withdrawal fee: 1 % of the amount, at least 0.10. */
+export function withdrawalFee(cents: number): number {
+  return Math.max(10, Math.round(cents / 100))
+}
+
+/** Points a recharge earns, as the reward answer says. */
+export const RECHARGE_REWARD = { points: 100, status: 1 }
+
 /** Points granted by the day's sign-in. */
 export const SIGN_POINTS = 10

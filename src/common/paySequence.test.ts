@@ -457,6 +457,29 @@ describe('the mini program (type 7)', () => {
     expect(s.server.lastCall('postRe_recharge')?.params).toMatchObject({ amount: '50.00', pay_type: 7 })
     expect(s.launched[0].path).toBe('pages/index/index?payParam=R88/recharge/50.00/0/0')
   })
+
+  it('the combined shape can send the screen body alone, and launches nothing without the order number', async () => {
+    const s = await setup({
+      row: {
+        shape: 'combined',
+        held: () => ({ amount: '50.00' }),
+        pay: {
+          key: 'postRe_recharge',
+          body: (step) => ({ source_type: step.payType, amount: '50.00' }),
+          orderNoOf: (d) => (d as { recharge_no?: string } | null)?.recharge_no,
+        },
+        miniProgram: { kind: 'recharge' },
+        texts: { failed: '充值失败' },
+      },
+      answers: { postRe_recharge: { code: 200, data: {} } },
+    })
+    s.seq.payOrder()
+    s.seq.payConfirm(7)
+    await settle()
+    expect(s.server.lastCall('postRe_recharge')?.params).toEqual({ source_type: 7, amount: '50.00' })
+    expect(s.launched).toHaveLength(0)
+    expect(ui().lastToast()).toBe('充值失败')
+  })
 })
 
 describe('the trading password', () => {

@@ -23,7 +23,8 @@
 //                is a function of that data
 //   pay          { key (or a function of the step), fields?(step) for the
 //                screen's further fields, whole? to send all of
-//                payOrderParParam, orderNoOf?(data) for the combined shape }
+//                payOrderParParam, body?(step) to send the screen's body
+//                alone, orderNoOf?(data) for the combined shape }
 //   pointsOnly   { when(params), setPasswordModal? }: pay type 4 after the
 //                trading password, without the sheet
 //   serverSettled  pay types the server settles itself (default 3 and 4)
@@ -101,6 +102,8 @@ export interface PayOptions {
   fields?: (step: PayStep) => Record<string, unknown>
   /** Send all of payOrderParParam rather than only its number and amount. */
   whole?: boolean
+  /** The whole request, in place of the sequence's own fields (a screen whose server wants exactly its own body). */
+  body?: (step: PayStep) => Record<string, unknown>
   /** Combined shape: the order number in the pay answer's data, for the mini program. */
   orderNoOf?: (data: unknown) => unknown
 }
@@ -422,12 +425,14 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     }
     const type = payType.value
     const step: PayStep = { payType: type, params, password }
-    const request: Record<string, unknown> = options.pay.whole
-      ? { ...params }
-      : { amount: params.amount, order_no: params.order_no }
-    request.pay_type = type
-    request.source = ''
-    Object.assign(request, options.pay.fields?.(step))
+    let request: Record<string, unknown>
+    if (options.pay.body) request = options.pay.body(step)
+    else {
+      request = options.pay.whole ? { ...params } : { amount: params.amount, order_no: params.order_no }
+      request.pay_type = type
+      request.source = ''
+      Object.assign(request, options.pay.fields?.(step))
+    }
 
     if (type === 7 && shape === 'place') {
       openMiniProgram(params.order_no, params)
@@ -444,7 +449,13 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       if (type === 7) {
         // One call that created the order: it names the order the mini program pays.
         if (String(res.code) !== '200') return getOrderResult(await settle(res, type))
-        openMiniProgram(options.pay.orderNoOf?.(res.data) ?? params.order_no, params)
+        const number = options.pay.orderNoOf ? options.pay.orderNoOf(res.data) : params.order_no
+        // Without the order's number the mini program could only fail.
+        if (!filled(number)) {
+          showToast(texts.failed)
+          return getOrderResult(2)
+        }
+        openMiniProgram(number, params)
         return
       }
       getOrderResult(await settle(res, type))

@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { walletOf } from '../../sandbox/areas/wallet'
 import { hasBrowser, openApp, type App } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
@@ -10,6 +11,8 @@ const BALANCE = frame('pages/fund/balance')
 const RECORD = frame('pages/withdrawal/record')
 const DETAIL = frame('pages/withdrawal/recordLog')
 const ACCOUNT = frame('pages/mine/account')
+const WITHDRAWAL = frame('pages/withdrawal/withdrawal')
+const TRANSFER = frame('pages/withdrawal/transfer')
 const LOGIN = '[data-page-route="pages/login/login"]'
 const MOBILE = '[data-page-route="pages/login/mobile"]'
 
@@ -93,6 +96,52 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     // The month that runs over both pages shows once, with the totals page 1 sent.
     expect(months.slice(0, 2)).toEqual(firstPage)
     expect(await record.locator('.rec__group').nth(1).locator('.rec__row').count()).toBe(11)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('withdraws 10 to a bound Alipay account with the trading password, then transfers 5 to another user', async () => {
+    const user = sandbox.state.users.get('U10001')!
+    const other = sandbox.state.users.get('U10002')!
+    user.bind_alipay = 'ali@example.com'
+    const app = await openBalanceSignedIn()
+    const balance = app.page.locator(BALANCE)
+    await balance.locator('[data-test="credit2"]').getByText('88.50', { exact: true }).waitFor()
+
+    await balance.locator('[data-action="withdraw"]').click()
+    const wd = app.page.locator(WITHDRAWAL)
+    await wd.getByText('(ali@example.com)').waitFor({ state: 'visible' })
+    await wd.locator('[data-channel="1"]').click()
+    await wd.getByPlaceholder('请输入提现金额').fill('10')
+    await wd.locator('[data-action="withdraw"]').click()
+    const preview = wd.locator('[data-test="preview"]')
+    await preview.getByText('手续费(1%)').waitFor({ state: 'visible' })
+    expect(await preview.locator('.wd__preview-sum').textContent()).toBe('￥10')
+    await preview.getByText('继续提现', { exact: true }).click()
+    const pad = wd.locator('.h-password')
+    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await app.page.getByText('提现申请已提交，请等待审核').waitFor({ state: 'visible' })
+    await expect.poll(() => user.credit2).toBe('78.50')
+    await wd.locator('[data-test="credit"]').getByText('78.50', { exact: false }).waitFor()
+
+    // Back on the balance, then a transfer to the second user.
+    await wd.locator('.page-nav__back').click()
+    await balance.locator('[data-action="transfer"]').click()
+    const tr = app.page.locator(TRANSFER)
+    await tr.getByText('(78.50元)').waitFor({ state: 'visible' })
+    await tr.getByPlaceholder('请填写收款方手机号').fill('13800000002')
+    await tr.getByPlaceholder('请填写转账金额').fill('5')
+    await tr.getByPlaceholder('请填写交易密码').fill('123456')
+    await tr.locator('[data-action="submit"]').click()
+    await app.page.locator(BALANCE).waitFor({ state: 'visible' })
+    await balance.locator('[data-test="credit2"]').getByText('73.50', { exact: true }).waitFor()
+    expect([user.credit2, other.credit2]).toEqual(['73.50', '25.00'])
+    const records = (who: typeof user) =>
+      walletOf(sandbox.state, who)
+        .records.slice(0, 2)
+        .map((r) => r.detailed_type_name)
+    expect(records(user)).toEqual(['转账', '提现'])
+    expect(records(other)[0]).toBe('转账收入')
     expect(app.pageErrors).toEqual([])
   })
 })
