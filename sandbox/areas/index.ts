@@ -15,6 +15,7 @@ import wallet from './wallet'
 import points from './points'
 import affiliate from './affiliate'
 import o2o from './o2o'
+import recharge from './recharge'
 
 export const handlers = mergeAreas(
   common,
@@ -32,4 +33,5 @@ export const handlers = mergeAreas(
   affiliate,
   merchant,
   o2o,
+  recharge,
 )

@@ -604,3 +604,282 @@ describe('the result page after-step', () => {
     expect(h.stack()).toHaveLength(1)
   })
 })
+
+describe('the service rows', () => {
+  const HELD = { order_no: 'VC1', pay_price: '48.50' }
+  const serviceRow = (over: Partial<PaySequenceOptions> = {}): Partial<PaySequenceOptions> => ({
+    throttle: 0,
+    sheetOpens: 'afterPlace',
+    place: {
+      key: 'postSh_placeOrder',
+      body: () => ({}),
+      hold: { order_no: 'order_no', pay_price: 'pay_price' },
+    },
+    pay: { key: 'postSh_handlePay', whole: true },
+    ...over,
+  })
+
+  it.each([
+    {
+      name: 'the held names, the whole record and the password',
+      row: {},
+      placed: HELD,
+      type: 3,
+      body: { order_no: 'VC1', pay_price: '48.50', pay_type: 3, source: '', password: '246810' },
+    },
+    {
+      name: 'an order named order_sn, with a row field and no source',
+      row: {
+        orderField: 'order_sn',
+        place: {
+          key: 'postSh_placeOrder',
+          body: () => ({}),
+          hold: { order_sn: 'order_sn', pay_price: 'price' },
+        },
+        pay: { key: 'postSh_handlePay', whole: true, source: false, fields: () => ({ id: 7 }) },
+      },
+      placed: { order_sn: 'EX9', price: '10.50' },
+      type: 2,
+      body: { order_sn: 'EX9', pay_price: '10.50', pay_type: 2, id: 7 },
+    },
+    {
+      name: 'an order named order_id, without any amount',
+      row: {
+        orderField: 'order_id',
+        place: { key: 'postSh_placeOrder', body: () => ({}), hold: { order_id: 'order_id' } },
+      },
+      placed: { order_id: 55 },
+      type: 2,
+      body: { order_id: 55, pay_type: 2, source: '' },
+    },
+  ])('pay body: $name', async ({ row, placed: answer, type, body }) => {
+    const s = await setup({
+      row: serviceRow(row as Partial<PaySequenceOptions>),
+      answers: { postSh_placeOrder: { code: 200, data: answer } },
+    })
+    await placed(s)
+    expect(s.seq.choosePayType.value).toBe(true)
+    s.seq.payConfirm(type)
+    if (type === 3) s.seq.pwdConfirm('246810')
+    await settle()
+    expect(s.server.lastCall('postSh_handlePay')?.params).toEqual(body)
+  })
+
+  it('a password given for the balance never goes out with a later attempt of another type', async () => {
+    const s = await setup({
+      row: serviceRow(),
+      answers: {
+        postSh_placeOrder: { code: 200, data: HELD },
+        postSh_handlePay: { code: 500, msg: '支付密码错误', data: { errMsg: '支付密码错误' } },
+      },
+    })
+    await placed(s)
+    s.seq.payConfirm(3)
+    s.seq.pwdConfirm('111111')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    s.seq.startPay(s.seq.payOrderParParam.value)
+    s.seq.payConfirm(2)
+    await settle()
+    expect(s.server.lastCall('postSh_handlePay')?.params).not.toHaveProperty('password')
+  })
+
+  it('the guard on another order field: no order_sn held says "下单出现异常"', async () => {
+    const s = await setup({
+      row: serviceRow({ orderField: 'order_sn' }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD } },
+    })
+    await placed(s)
+    s.seq.payConfirm(2)
+    await settle()
+    expect(ui().lastToast()).toBe('下单出现异常')
+    expect(s.server.callsOf('postSh_handlePay')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the sheet', 'choosePayType', (q: PaySequence) => q.closeSheet()],
+    ['the pad', 'inputPassword', (q: PaySequence) => q.closePad()],
+  ] as const)(
+    'keepOnContinue: "继续付款" gives back %s, "放弃" closes it and is the result',
+    async (_n, flag, close) => {
+      const s = await setup({
+        row: serviceRow({ keepOnContinue: true }),
+        answers: { postSh_placeOrder: { code: 200, data: HELD } },
+      })
+      await placed(s)
+      if (flag === 'inputPassword') s.seq.payConfirm(3)
+      await settle()
+      close(s.seq)
+      await settle()
+      expect(s.seq[flag].value).toBe(true)
+      ui().lastModal()!.confirm()
+      await settle()
+      expect(s.seq[flag].value).toBe(true)
+      expect(s.results).toEqual([])
+      close(s.seq)
+      await settle()
+      ui().lastModal()!.cancel()
+      await settle()
+      expect(s.seq[flag].value).toBe(false)
+      expect(s.results.map((r) => r[0])).toEqual([2])
+    },
+  )
+
+  it.each([
+    [{ sheet: 'abandon', pad: 'close' } as const, 'sheet', 1],
+    [{ sheet: 'abandon', pad: 'close' } as const, 'pad', 0],
+    [{ sheet: 'close', pad: 'abandon' } as const, 'sheet', 0],
+    [{ sheet: 'close', pad: 'abandon' } as const, 'pad', 1],
+  ])('closing per component %o: closing the %s asks %i times', async (closing, which, modals) => {
+    const s = await setup({
+      row: serviceRow({ closing }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD } },
+    })
+    await placed(s)
+    if (which === 'sheet') s.seq.closeSheet()
+    else {
+      s.seq.payConfirm(3)
+      s.seq.closePad()
+    }
+    await settle()
+    expect(ui().modals.filter((m) => m.content === '是否放弃本次付款?')).toHaveLength(modals)
+    expect(which === 'sheet' ? s.seq.choosePayType.value : s.seq.inputPassword.value).toBe(false)
+  })
+
+  it('padStays: the pad stays open after its confirm until the payment ends', async () => {
+    const s = await setup({
+      row: serviceRow({ padStays: true }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD }, postSh_handlePay: 'pending' },
+    })
+    await placed(s)
+    s.seq.payConfirm(3)
+    s.seq.pwdConfirm('246810')
+    await settle()
+    expect(s.seq.inputPassword.value).toBe(true)
+    expect(s.server.callsOf('postSh_handlePay')).toHaveLength(1)
+  })
+
+  it('guardValues: the password flag and the points balance read a delay after each show', async () => {
+    const s = await setup({
+      row: serviceRow({ guardValues: { delay: 300, credit: true } }),
+      answers: { postUs_UserCreditTwo: { code: 200, data: { credit1: 99 } } },
+    })
+    expect(s.server.callsOf('getUs_accountSecurity')).toHaveLength(0)
+    vi.advanceTimersByTime(299)
+    await settle()
+    expect(s.server.callsOf('postUs_UserCreditTwo')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(s.server.callsOf('getUs_accountSecurity')).toHaveLength(1)
+    expect(s.server.lastCall('postUs_UserCreditTwo')?.method).toBe('GET')
+    expect(s.seq.credit.value).toBe(99)
+    expect(s.seq.tradingPwdBtn.value).toBe(true)
+  })
+
+  it.each([
+    {
+      name: 'the balance paid',
+      type: 3,
+      answer: { code: 200, msg: '支付成功', data: true },
+      end: 'paid',
+      result: 1,
+    },
+    {
+      name: 'the balance declined',
+      type: 3,
+      answer: { code: 200, msg: '余额不足', data: false },
+      end: 'declined',
+      result: 2,
+    },
+    {
+      name: 'refused by another code',
+      type: 3,
+      answer: { code: 500, msg: '', data: { errMsg: '支付密码错误' } },
+      end: 'refused',
+      result: 2,
+    },
+    {
+      name: 'the platform failed',
+      type: 2,
+      answer: { code: 200, data: { prepayid: 'x' } },
+      end: 'failed',
+      result: 3,
+      payOk: false,
+    },
+    {
+      name: 'the platform paid',
+      type: 2,
+      answer: { code: 200, data: { prepayid: 'x' } },
+      end: 'paid',
+      result: 1,
+    },
+  ])('how the payment ended: $name → $end', async ({ type, answer, end, result, payOk }) => {
+    const ends: string[] = []
+    const s = await setup({
+      row: serviceRow({ after: (r, _p, e) => void ends.push(`${r}:${e}`) }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD }, postSh_handlePay: answer },
+      payAnswer: { ok: payOk !== false },
+    })
+    await placed(s)
+    s.seq.payConfirm(type)
+    if (type === 3) s.seq.pwdConfirm('246810')
+    await settle()
+    expect(ends).toEqual([`${result}:${end}`])
+  })
+
+  it.each([
+    ['"放弃"', (s: Setup) => (s.seq.closeSheet(), 'abandon')],
+    ['the set-password "取消"', (s: Setup) => (s.seq.payConfirm(3), 'password')],
+  ])('%s ends as abandoned', async (_n, act) => {
+    const ends: string[] = []
+    const s = await setup({
+      tradingPassword: false,
+      row: serviceRow({ after: (_r, _p, e) => void ends.push(e) }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD } },
+    })
+    await placed(s)
+    act(s)
+    await settle()
+    ui().lastModal()!.cancel()
+    await settle()
+    expect(ends).toEqual(['abandoned'])
+  })
+
+  it('a balance success may toast the server text, and paying may show no loading text', async () => {
+    const s = await setup({
+      row: serviceRow({ payingText: false, texts: { serverPaid: (res) => String(res.msg) } }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD }, postSh_handlePay: 'pending' },
+    })
+    await placed(s)
+    s.seq.payConfirm(3)
+    s.seq.pwdConfirm('246810')
+    await settle()
+    expect(ui().loading).toBeUndefined()
+    const t = await setup({
+      row: serviceRow({ payingText: false, texts: { serverPaid: (res) => String(res.msg) } }),
+      answers: {
+        postSh_placeOrder: { code: 200, data: HELD },
+        postSh_handlePay: { code: 200, msg: '购票成功', data: 1 },
+      },
+    })
+    await placed(t)
+    t.seq.payConfirm(3)
+    t.seq.pwdConfirm('246810')
+    await settle()
+    expect(ui().lastToast()).toBe('购票成功')
+  })
+
+  it('the notice after the hand-off may carry a title, and the path its own amount field', async () => {
+    const s = await setup({
+      row: serviceRow({
+        miniProgram: { kind: 'movie', after: 'notice', noticeTitle: '提示', amount: (p) => p.pay_price },
+      }),
+      answers: { postSh_placeOrder: { code: 200, data: HELD } },
+    })
+    await placed(s)
+    s.seq.payConfirm(7)
+    await settle()
+    expect(ui().lastModal()).toMatchObject({ title: '提示', content: '如已支付，请刷新页面' })
+    expect(s.launched[0].path).toBe('pages/index/index?payParam=VC1/movie/48.50/0/0')
+  })
+})

@@ -36,9 +36,25 @@
 //   security     when the trading-password flag is read: 'show' (default),
 //                'load' or 'none'
 //   setPasswordCancel  'result' (result 2, checkouts) or 'close'
-//   closing      closing the sheet or the pad: 'abandon' (the modal) or 'close'
-//   texts        { paid, failed, serverPaid } toasts
+//   closing      closing the sheet or the pad: 'abandon' (the modal) or
+//                'close', for both or as { sheet, pad }
+//   keepOnContinue  "继续付款" gives back the sheet or pad that raised the
+//                abandon modal (it stays open beneath it)
+//   padStays     the pad stays open after its confirm (the after-step or
+//                the screen closes it)
+//   guardValues  { delay?, credit? }: the trading-password flag (and the
+//                points balance `credit`) read on each show of a logged-in
+//                user, `delay` ms after it
+//   orderField   the held field that names the order (default 'order_no')
+//   payingText   the loading text while paying ('支付中...'; false: none)
+//   texts        { paid, failed, serverPaid } toasts; serverPaid may be a
+//                function of the answer (the server's own `msg`)
 //   confirmColor the colour of the two modals' confirm buttons
+//
+// The after-step is also told how the payment ended (PayEnd): 'paid';
+// 'declined' (a code-200 answer that did not pay); 'refused' (another code);
+// 'failed' (the platform payment did not complete); 'abandoned' ("放弃" or
+// the set-password "取消").
 //
 // While a place or pay request (or the platform payment) runs, the pay
 // button does nothing, whatever the throttle: one tap, one order.
@@ -57,7 +73,7 @@
 //   <h-password :show="pay.inputPassword.value" @confirm="pay.pwdConfirm" @close="pay.closePad" />
 
 import { nextTick, ref, type Ref } from 'vue'
-import { onLoad, onShow } from '@/platform/page'
+import { onLoad, onShow, onUnload } from '@/platform/page'
 import { encodeQuery } from '@/platform/query'
 import { getStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
@@ -67,6 +83,8 @@ import { goBack, hideLoad, isLogin, jumpTo, LOGIN_URL, showLoad, showToast } fro
 import { AppOpenWx, AppPay, miniProgramPath, record, text, type PartnerRecord } from './payment'
 
 export type PayResult = 1 | 2 | 3
+export type PayEnd = 'paid' | 'declined' | 'refused' | 'failed' | 'abandoned'
+type Closing = 'abandon' | 'close'
 
 /** The pay parameters of a placed order (the same names on every paying screen). */
 export interface PayOrderParams {
@@ -106,6 +124,8 @@ export interface PayOptions {
   body?: (step: PayStep) => Record<string, unknown>
   /** Combined shape: the order number in the pay answer's data, for the mini program. */
   orderNoOf?: (data: unknown) => unknown
+  /** false: the body carries no `source` field. */
+  source?: boolean
 }
 
 export interface PaySequenceOptions {
@@ -125,13 +145,22 @@ export interface PaySequenceOptions {
     kind: string | ((params: PayOrderParams) => string)
     points?: (params: PayOrderParams) => unknown
     last?: (params: PayOrderParams) => unknown
+    /** The amount field of the path (default the held `amount`). */
+    amount?: (params: PayOrderParams) => unknown
     after?: 'stay' | 'back' | 'notice'
+    /** Title of the notice after the launch (none by default). */
+    noticeTitle?: string
   }
-  after: (result: PayResult, params: PayOrderParams) => void
+  after: (result: PayResult, params: PayOrderParams, end: PayEnd) => void
   security?: 'show' | 'load' | 'none'
+  guardValues?: { delay?: number; credit?: boolean }
   setPasswordCancel?: 'result' | 'close'
-  closing?: 'abandon' | 'close'
-  texts?: { paid?: string; failed?: string; serverPaid?: string }
+  closing?: Closing | { sheet?: Closing; pad?: Closing }
+  keepOnContinue?: boolean
+  padStays?: boolean
+  orderField?: string
+  payingText?: string | false
+  texts?: { paid?: string; failed?: string; serverPaid?: string | ((res: Envelope) => string) }
   confirmColor?: string
 }
 
@@ -141,6 +170,8 @@ export interface PaySequence {
   inputPassword: Ref<boolean>
   payType: Ref<number>
   tradingPwdBtn: Ref<boolean>
+  /** The points balance, when the row reads it (guardValues.credit). */
+  credit: Ref<number | string>
   tradingPop: Ref<boolean>
   cencelPop: Ref<boolean>
   /** A place or pay request (or the platform payment) is running. */
@@ -155,7 +186,7 @@ export interface PaySequence {
   payConfirm(payType: number | string): void
   pwdConfirm(password: string): void
   handlePay(password?: string): Promise<void>
-  getOrderResult(result: PayResult): void
+  getOrderResult(result: PayResult, end?: PayEnd): void
   closeSheet(): void
   closePad(): void
 }
@@ -251,6 +282,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
   const inputPassword = ref(false)
   const payType = ref(0)
   const tradingPwdBtn = ref(false)
+  const credit = ref<number | string>('')
   const tradingPop = ref(false)
   const cencelPop = ref(false)
   const placing = ref(false)
@@ -262,10 +294,36 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     const res = await $http.get('getUs_accountSecurity')
     if (String(res.code) === '200') tradingPwdBtn.value = filled(record(res.data)?.trading_password)
   }
-  if (options.security === 'load') onLoad(() => void getUserSecurity())
+  async function getCredit(): Promise<void> {
+    const res = await $http.get('postUs_UserCreditTwo')
+    if (String(res.code) !== '200') return
+    const points = record(res.data)?.credit1
+    if (typeof points === 'number' || typeof points === 'string') credit.value = points
+  }
+
+  const guardValues = options.guardValues
+  if (guardValues) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const read = (): void => {
+      if (!isLogin()) return
+      void getUserSecurity()
+      if (guardValues.credit) void getCredit()
+    }
+    onShow(() => {
+      clearTimeout(timer)
+      if (guardValues.delay) timer = setTimeout(read, guardValues.delay)
+      else read()
+    })
+    onUnload(() => clearTimeout(timer))
+  } else if (options.security === 'load') onLoad(() => void getUserSecurity())
   else if (options.security !== 'none') onShow(() => void getUserSecurity())
 
-  const orderNo = () => payOrderParParam.value.order_no
+  const orderField = options.orderField ?? 'order_no'
+  const orderNo = () => payOrderParParam.value[orderField]
+  const closingOf = (which: 'sheet' | 'pad'): Closing => {
+    const c = options.closing
+    return (typeof c === 'object' ? c[which] : c) ?? 'abandon'
+  }
 
   function openSetPassword(): void {
     tradingPop.value = true
@@ -281,7 +339,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       })
       tradingPop.value = false
       if (answer.confirm) void jumpTo(SET_PASSWORD_URL, 1)
-      else if (options.setPasswordCancel !== 'close') getOrderResult(2)
+      else if (options.setPasswordCancel !== 'close') getOrderResult(2, 'abandoned')
     })
   }
 
@@ -297,7 +355,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       confirmColor: options.confirmColor,
     })
     cencelPop.value = false
-    if (!answer.confirm) getOrderResult(2)
+    if (!answer.confirm) getOrderResult(2, 'abandoned')
   }
 
   function openChoice(): void {
@@ -331,7 +389,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     if (!res) return
     if (placed) {
       const held = typeof place.hold === 'function' ? place.hold(res.data) : holdFields(res.data, place.hold)
-      if (held && filled(held.order_no)) payOrderParParam.value = held
+      if (held && filled(held[orderField])) payOrderParParam.value = held
       place.placed?.(res.data)
       if (options.sheetOpens === 'afterPlace') openChoice()
     } else if (place.toastRefusal) {
@@ -367,10 +425,14 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     openChoice()
   }
 
-  function getOrderResult(result: PayResult): void {
+  function getOrderResult(result: PayResult, end?: PayEnd): void {
     choosePayType.value = false
     inputPassword.value = false
-    options.after(result, payOrderParParam.value)
+    options.after(
+      result,
+      payOrderParParam.value,
+      end ?? (result === 1 ? 'paid' : result === 3 ? 'failed' : 'abandoned'),
+    )
   }
 
   function openMiniProgram(orderNumber: unknown, params: PayOrderParams): void {
@@ -380,46 +442,52 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     const path = miniProgramPath(
       orderNumber,
       kind,
-      params.amount,
+      mp.amount ? mp.amount(params) : params.amount,
       mp.points?.(params) ?? 0,
       mp.last?.(params) ?? 0,
     )
     void AppOpenWx({ appid: partner.wx_mp_appid, original_id: partner.wx_mp_original_id, path })
     if (mp.after === 'back') setTimeout(() => void goBack(1), 1000)
     else if (mp.after === 'notice')
-      void modal({ title: '', content: TEXT_PAID_ELSEWHERE, showCancel: false, confirmText: '确定' })
+      void modal({
+        title: mp.noticeTitle ?? '',
+        content: TEXT_PAID_ELSEWHERE,
+        showCancel: false,
+        confirmText: '确定',
+      })
   }
 
-  async function settle(res: Envelope, type: number): Promise<PayResult> {
+  async function settle(res: Envelope, type: number): Promise<[PayResult, PayEnd]> {
     if (String(res.code) !== '200') {
       showToast(text(res.msg) || text(record(res.data)?.errMsg) || texts.failed)
-      return 2
+      return [2, 'refused']
     }
     if (serverSettled.includes(type)) {
       if (filled(res.data)) {
-        if (texts.serverPaid) showToast(texts.serverPaid)
-        return 1
+        const paidText = typeof texts.serverPaid === 'function' ? texts.serverPaid(res) : texts.serverPaid
+        if (paidText) showToast(paidText)
+        return [1, 'paid']
       }
       showToast(text(res.msg) || texts.failed)
-      return 2
+      return [2, 'declined']
     }
     // Nothing to hand to the platform payment: it would only be refused there.
     if (res.data === undefined || res.data === null || res.data === '') {
       showToast(texts.failed)
-      return 2
+      return [2, 'declined']
     }
     if (await AppPay(res, type)) {
       showToast(texts.paid)
-      return 1
+      return [1, 'paid']
     }
     showToast(texts.failed)
-    return 3
+    return [3, 'failed']
   }
 
   async function handlePay(password?: string): Promise<void> {
     if (paying.value) return
     const params = payOrderParParam.value
-    if (shape === 'place' && !filled(params.order_no)) {
+    if (shape === 'place' && !filled(params[orderField])) {
       showToast(TEXT_NO_ORDER)
       return
     }
@@ -430,12 +498,12 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     else {
       request = options.pay.whole ? { ...params } : { amount: params.amount, order_no: params.order_no }
       request.pay_type = type
-      request.source = ''
+      if (options.pay.source !== false) request.source = ''
       Object.assign(request, options.pay.fields?.(step))
     }
 
     if (type === 7 && shape === 'place') {
-      openMiniProgram(params.order_no, params)
+      openMiniProgram(params[orderField], params)
       return
     }
     if (password) request.password = password
@@ -443,7 +511,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     paying.value = true
     setBusy()
     try {
-      showLoad('支付中...')
+      if (options.payingText !== false) showLoad(options.payingText ?? '支付中...')
       const res = await answerOf(() => $http.post(key, request))
       if (!res) return
       if (type === 7) {
@@ -458,7 +526,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
         openMiniProgram(number, params)
         return
       }
-      getOrderResult(await settle(res, type))
+      getOrderResult(...(await settle(res, type)))
     } finally {
       hideLoad()
       paying.value = false
@@ -478,19 +546,18 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
   }, CONFIRM_THROTTLE)
 
   const pwdConfirm = throttled((password: string) => {
-    inputPassword.value = false
+    if (!options.padStays) inputPassword.value = false
     void handlePay(password)
   }, CONFIRM_THROTTLE)
 
-  function closeSheet(): void {
-    choosePayType.value = false
-    if (options.closing !== 'close') void abandon()
+  function close(flag: Ref<boolean>, which: 'sheet' | 'pad'): void {
+    const asks = closingOf(which) === 'abandon'
+    // The abandon modal over a kept sheet or pad: "继续付款" gives it back.
+    if (!(asks && options.keepOnContinue)) flag.value = false
+    if (asks) void abandon()
   }
-
-  function closePad(): void {
-    inputPassword.value = false
-    if (options.closing !== 'close') void abandon()
-  }
+  const closeSheet = (): void => close(choosePayType, 'sheet')
+  const closePad = (): void => close(inputPassword, 'pad')
 
   return {
     payOrderParParam,
@@ -498,6 +565,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
     inputPassword,
     payType,
     tradingPwdBtn,
+    credit,
     tradingPop,
     cencelPop,
     busy,

@@ -17,6 +17,7 @@ import { merchantKeys } from './merchant'
 import { financeKeys } from './finance'
 import { integralKeys } from './integral'
 import { memberKeys } from './member'
+import { rechargeKeys } from './recharge'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -34,6 +35,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...financeKeys,
   ...integralKeys,
   ...memberKeys,
+  ...rechargeKeys,
 })
 
 /**
