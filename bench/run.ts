@@ -307,3 +307,48 @@ async function packageTapTimes(): Promise<void> {
 }
 
 await packageTapTimes()
+
+// Tap to the phone top-up: a tap on home that opens the page by its address
+// (its package loads on that tap), to the page's frame showing and to its
+// product cards drawn from the server's answer.
+const PHONE_TOP_UP = '[data-page-route="recharge/telephone/index"].q-frame--active'
+const PHONE_TAP_PROBE = `(() => {
+  const seen = () => {
+    const frame = document.querySelector(${JSON.stringify(PHONE_TOP_UP)})
+    if (frame && window.__shownAt === undefined) window.__shownAt = performance.now()
+    if (frame && frame.querySelector('[data-test=product]') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
+  }
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => {
+    window.__tapAt = performance.now()
+    location.hash = '#/recharge/telephone/index'
+  }, { capture: true, once: true })
+})()`
+
+async function phoneTopUpTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'phone top-up',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      const home = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
+      await home.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(PHONE_TAP_PROBE)
+      // A tap on nothing in particular: only the probe answers it.
+      await page.evaluate('document.documentElement.click()')
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, shown, drawn] = (await page.evaluate(
+        '[window.__tapAt, window.__shownAt, window.__drawnAt]',
+      )) as number[]
+      return { shown: shown - tap, drawn: drawn - tap }
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Phone top-up after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `products drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await phoneTopUpTimes()

@@ -1,0 +1,93 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { rechargeOrders } from '../../sandbox/areas/recharge'
+import { hasBrowser, openApp, type App } from './browser'
+
+const HOME = '[data-page-route="pages/index/index"]'
+const PHONE = '[data-page-route="recharge/telephone/index"].q-frame--active'
+const ORDERS = '[data-page-route="recharge/order/index"].q-frame--active'
+
+// A sandbox of this file's own, so the balance and points it spends are nobody else's.
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeAll(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterAll(async () => {
+  await sandbox?.close()
+})
+
+async function signedIn(): Promise<App> {
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.reload()
+  await app.page.locator(HOME).waitFor({ state: 'visible' })
+  return app
+}
+
+describe.skipIf(!hasBrowser)('phone top-up', () => {
+  it('a 移动 product with its deduction, the notice, the balance with the trading password, the order list', async () => {
+    const app = await signedIn()
+    const user = sandbox.state.users.get('U10001')!
+    const before = { balance: user.credit2, points: user.credit1 }
+
+    await app.page.evaluate(() => (location.hash = '#/recharge/telephone/index'))
+    const phone = app.page.locator(PHONE)
+    await phone.waitFor({ state: 'visible' })
+    await phone.locator('[data-test=account]').fill('13800000001')
+    const card = phone.locator('[data-test=product]').first()
+    await card.click()
+    await app.waitForCall('postRec_checkCoupon')
+    // The deduction ticks itself.
+    await expect.poll(() => phone.locator('[data-test=deduction-box]').isChecked()).toBe(true)
+    await expect.poll(() => phone.locator('[data-test=pay-price]').textContent()).toBe('￥48.5')
+
+    await phone.getByText('立即充值', { exact: true }).click()
+    await phone.locator('[data-test=notice]').getByText('下单须知').waitFor({ state: 'visible' })
+    await phone.getByText('继续下单', { exact: true }).click()
+    const placed = await app.waitForCall('postRec_placeOrder')
+    expect(placed.params).toMatchObject({ isp: 1, charge_no: '13800000001', pay_price: 48.5, use_coupon: 1 })
+    expect(placed.json.code).toBe(200)
+
+    const sheet = phone.locator('.h-paytype')
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    const pad = phone.locator('.h-password')
+    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+
+    const paid = await app.waitForCall('postRec_handlePay')
+    const orderNo = (placed.json.data as { order_no: string }).order_no
+    expect(paid.params).toEqual({
+      order_no: orderNo,
+      pay_price: '48.50',
+      pay_type: 3,
+      source: '',
+      password: '123456',
+    })
+    expect(paid.json).toMatchObject({ code: 200, data: true })
+    await app.page.locator(ORDERS).waitFor({ state: 'visible' })
+
+    const cents = (t: string) => Math.round(Number(t) * 100)
+    expect(cents(user.credit2)).toBe(cents(before.balance) - 4850)
+    expect(user.credit1).toBe(before.points - 100)
+    const order = rechargeOrders(sandbox.state).orders.find((o) => o.order_no === orderNo)
+    expect(order).toMatchObject({ order_status: 2, pay_price: '48.50', point_price: 100 })
+    expect(app.pageErrors).toEqual([])
+  })
+})
