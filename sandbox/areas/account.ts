@@ -217,15 +217,6 @@ export default defineHandlers({
     },
   },
 
-  // The user's accounts (pages send it by GET).
-  postUs_UserCreditTwo: {
-    auth: true,
-    handle: (ctx) => {
-      const user = ownUser(ctx)
-      return ok({ credit1: user.credit1, credit2: user.credit2, credit3: user.credit3 })
-    },
-  },
-
   postUs_bindingWechat: {
     auth: true,
     handle: (ctx) => {

@@ -10,8 +10,6 @@ export const accountKeys = {
   postSmsCode: '/user/sms/send-code',
   getUs_UserInfo: '/user/user/info',
   getUs_accountSecurity: '/user/user/account-security',
-  // The user's accounts; sent by GET despite its name.
-  postUs_UserCreditTwo: '/user/user/credit-two',
   postUs_bindingWechat: '/user/user/binding-wechat',
   postUs_changeAvatar: '/user/user/change-avatar',
   postUs_changeUserInfo: '/user/user/change-info',
