@@ -65,10 +65,12 @@ describe.skipIf(!hasBrowser)('phone top-up', () => {
     expect(placed.json.code).toBe(200)
 
     const sheet = phone.locator('.h-paytype')
+    // Sheets take taps once they have slid up.
+    await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
     const pad = phone.locator('.h-password')
-    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
     for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
 
     const paid = await app.waitForCall('postRec_handlePay')
