@@ -516,12 +516,12 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       if (!res) return
       if (type === 7) {
         // One call that created the order: it names the order the mini program pays.
-        if (String(res.code) !== '200') return getOrderResult(await settle(res, type))
+        if (String(res.code) !== '200') return getOrderResult(...(await settle(res, type)))
         const number = options.pay.orderNoOf ? options.pay.orderNoOf(res.data) : params.order_no
         // Without the order's number the mini program could only fail.
         if (!filled(number)) {
           showToast(texts.failed)
-          return getOrderResult(2)
+          return getOrderResult(2, 'refused')
         }
         openMiniProgram(number, params)
         return
