@@ -17,6 +17,8 @@ export interface SandboxSettings {
   clockSkew: number
   /** SANDBOX_TB_RELATION=0: the seeded user has not authorised Taobao (an empty relation id). */
   tbRelation: boolean
+  /** SANDBOX_POINTS_CLOSED=1: the points mall reports itself closed. */
+  pointsClosed: boolean
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -27,6 +29,7 @@ export const defaultSettings: SandboxSettings = {
   latencyMs: 0,
   clockSkew: 0,
   tbRelation: true,
+  pointsClosed: false,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -50,5 +53,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     latencyMs: int(env.SANDBOX_LATENCY_MS, defaultSettings.latencyMs, 0, 60000),
     clockSkew: int(env.SANDBOX_CLOCK_SKEW, defaultSettings.clockSkew, -86400, 86400),
     tbRelation: flag(env.SANDBOX_TB_RELATION, defaultSettings.tbRelation),
+    pointsClosed: flag(env.SANDBOX_POINTS_CLOSED, defaultSettings.pointsClosed),
   }
 }

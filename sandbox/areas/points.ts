@@ -6,6 +6,14 @@ import { seedAddresses, type SandboxAddress } from '../data/addresses'
 import { regionNames } from '../data/regions'
 import { ORDER_STATUS, ordersOf, ordersOfTrade, type SandboxOrder } from '../data/orders'
 import {
+  DRAW,
+  DRAW_CYCLE,
+  DRAW_PRIZES,
+  DRAW_RULE,
+  POINTS_CATEGORIES,
+  POINTS_GOODS,
+  pointsBody,
+  pointsHead,
   POINTS_FREIGHT,
   POINTS_SHOP,
   findPointsGoods,
@@ -345,7 +353,103 @@ function payByPoints(ctx: HandlerContext): Envelope {
   return ok(true, '支付成功')
 }
 
+// ---------------------------------------------------------------- home and lists
+
+function listRow(g: PointsGoods) {
+  const money = Math.min(...g.skus.map((s) => Number(s.price)))
+  return {
+    id: g.id,
+    main_img: g.main_img,
+    title: g.title,
+    min_points: Math.min(...g.skus.map((s) => s.points)),
+    min_price: money === 0 ? '' : money.toFixed(2),
+    sale_num: g.sale_num + g.virtual_sale_num,
+  }
+}
+
+/**
+ * The goods list: by category and keyword, sorted by `field` and `type`,
+ * or by the `sort` code (1 to 4) the cross-source goods list sends.
+ */
+function goodsList(ctx: HandlerContext): Envelope {
+  const p = ctx.params
+  const page = Math.max(1, Math.trunc(Number(text(p, 'page'))) || 1)
+  const size = Math.min(50, Math.max(1, Math.trunc(Number(text(p, 'pageSize'))) || 10))
+  const category = text(p, 'categoryId')
+  const keyword = text(p, 'keyword')
+  const sort = Number(text(p, 'sort'))
+  const field = text(p, 'field') || (sort === 3 || sort === 4 ? 'point' : 'sale_num')
+  const desc = text(p, 'type') ? text(p, 'type') === 'desc' : sort === 1 || sort === 3
+  const rows = POINTS_GOODS.filter((g) => g.status === 1)
+    .filter((g) => !category || String(g.category_id) === category)
+    .filter((g) => !keyword || g.title.includes(keyword))
+    .map(listRow)
+  const key = (r: ReturnType<typeof listRow>) => (field === 'point' ? r.min_points : r.sale_num)
+  rows.sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id)
+  return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
+}
+
+// ---------------------------------------------------------------- the lucky draw
+
+interface DrawState {
+  drawsLeft: number
+  turn: number
+  wins: { id: number; prize_id: number; name: string; img_url: string; create_time: number }[]
+}
+
+function drawState(ctx: HandlerContext): DrawState {
+  const all = ctx.state.store.slot<Map<string, DrawState>>('pointsDraw', () => new Map())
+  let mine = all.get(ctx.user!.no)
+  if (!mine) all.set(ctx.user!.no, (mine = { drawsLeft: DRAW.drawsPerUser, turn: 0, wins: [] }))
+  return mine
+}
+
+function userScore(ctx: HandlerContext) {
+  return { score: ctx.user!.credit1, draw_num: drawState(ctx).drawsLeft, draw_reduce_score: DRAW.cost }
+}
+
+function drawResult(ctx: HandlerContext): Envelope {
+  if (Number(text(ctx.params, 'activity_id')) !== DRAW.activity_id) return refused('活动不存在', 'IN200404')
+  const mine = drawState(ctx)
+  const user = ctx.user!
+  if (mine.drawsLeft < 1) return refused('抽奖次数已用尽', 'IN200401')
+  if (!chargePoints(user, DRAW.cost)) return refused('积分不足', 'IN200402')
+  mine.drawsLeft -= 1
+  const prizeId = DRAW_CYCLE[mine.turn++ % DRAW_CYCLE.length]
+  const prize = DRAW_PRIZES.find((p) => p.id === prizeId)
+  const won = {
+    prize_id: prizeId,
+    url: prize?.img_url ?? DRAW_PRIZES[0].img_url,
+    name: prize?.name ?? '神秘好礼',
+  }
+  mine.wins.unshift({
+    id: mine.wins.length + 1,
+    prize_id: prizeId,
+    name: won.name,
+    img_url: won.url,
+    create_time: ctx.state.now(),
+  })
+  return ok(won)
+}
+
 export default defineHandlers({
+  postIn_indexHead: { handle: (ctx) => ok(pointsHead(!ctx.state.settings.pointsClosed)) },
+  postIn_indexBody: { handle: () => ok(pointsBody()) },
+  postIn_pointCategory: { handle: () => ok(POINTS_CATEGORIES) },
+  postIn_pointGoodsList: { handle: goodsList },
+  postIn_userScore: { auth: true, handle: (ctx) => ok(userScore(ctx)) },
+  postIn_drawProduct: { auth: true, handle: () => ok(DRAW_PRIZES) },
+  postIn_drawRule: { handle: () => ok({ data: DRAW_RULE }) },
+  postIn_drawResult: { auth: true, handle: drawResult },
+  postIn_drawRecords: {
+    auth: true,
+    handle: (ctx) => {
+      const page = Math.max(1, Math.trunc(Number(text(ctx.params, 'page'))) || 1)
+      const size = Math.max(1, Math.trunc(Number(text(ctx.params, 'pageSize'))) || 10)
+      return ok({ list: drawState(ctx).wins.slice((page - 1) * size, page * size) })
+    },
+  },
+
   postIn_shopDetail: {
     handle: (ctx) => {
       const goods = findPointsGoods(text(ctx.params, 'good_id'))
