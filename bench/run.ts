@@ -342,6 +342,53 @@ async function phoneTopUpTimes(): Promise<void> {
         '[window.__tapAt, window.__shownAt, window.__drawnAt]',
       )) as number[]
       return { shown: shown - tap, drawn: drawn - tap }
+
+// Points mall: from the body answer to the home with all its blocks drawn,
+// and from a tap on a ranking row to the points goods page (its package
+// loads on that tap) and to its goods drawn. A guest sees both.
+const POINTS_HOME = '[data-page-route="integral/index/index"]'
+const POINTS_GOODS = '[data-page-route="integral/goods/goods"].q-frame--active'
+const POINTS_PROBE = `(() => {
+  const seen = () => {
+    if (window.__pointsHomeAt === undefined && document.querySelector(${JSON.stringify(`${POINTS_HOME} [data-block="goods_group"]`)}))
+      requestAnimationFrame(() => { window.__pointsHomeAt ??= performance.now() })
+    const frame = document.querySelector(${JSON.stringify(POINTS_GOODS)})
+    if (frame && window.__goodsShownAt === undefined) window.__goodsShownAt = performance.now()
+    if (frame && frame.querySelector('[data-test="price"]') && window.__goodsDrawnAt === undefined) window.__goodsDrawnAt = performance.now()
+  }
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function pointsTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'points mall',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page
+        .locator('[data-page-route="pages/index/index"]')
+        .waitFor({ state: 'attached', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.addInitScript(POINTS_PROBE)
+      let bodyAt = 0
+      page.on('response', (r) => {
+        if (r.url().includes('/hw-integral/api/index/body')) bodyAt = Date.now()
+      })
+      const opened = Date.now()
+      await page.goto(`${url}/#/integral/index/index`)
+      await page.evaluate(POINTS_PROBE)
+      await page.waitForFunction('window.__pointsHomeAt', undefined, { timeout: 30000 })
+      const homeDrawn = (await page.evaluate('performance.timeOrigin + window.__pointsHomeAt')) as number
+      const row = page.locator(`${POINTS_HOME} [data-block="exchange_ranking"] .pr__row`).first()
+      await page.evaluate(
+        `document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })`,
+      )
+      await row.click()
+      await page.waitForFunction('window.__goodsDrawnAt', undefined, { timeout: 30000 })
+      const [tap, shown, drawn] = (await page.evaluate(
+        '[window.__tapAt, window.__goodsShownAt, window.__goodsDrawnAt]',
+      )) as number[]
+      return { home: homeDrawn - (bodyAt || opened), shown: shown - tap, drawn: drawn - tap }
     },
   )
   if (!runs.length) return
@@ -352,3 +399,10 @@ async function phoneTopUpTimes(): Promise<void> {
 }
 
 await phoneTopUpTimes()
+
+    `Points mall (CPU ×${CPU_SLOWDOWN}): home drawn median ${median(runs.map((r) => r.home)).toFixed(0)} ms after the body answer; ` +
+      `goods page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms after the tap`,
+  )
+}
+
+await pointsTimes()

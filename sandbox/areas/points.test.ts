@@ -118,3 +118,46 @@ describe('the sandbox points checkout', () => {
     expect(call('postTo_apiHandlePay', { ...body, total_points: 300 }).data).toBe(true)
   })
 })
+
+describe('the sandbox points home, lists and draw', () => {
+  const list = (params: Rec) => (call('postIn_pointGoodsList', params).data as { list: Rec[] }).list
+
+  it('reports the mall closed under its setting', () => {
+    expect((call('postIn_indexHead').data as Rec).is_open).toBe(1)
+    state = new SandboxState({ ...defaultSettings, pointsClosed: true })
+    expect((call('postIn_indexHead').data as Rec).is_open).toBe(0)
+  })
+
+  it('pages the 23 goods of one category 10, 10, 3', () => {
+    const sizes = [1, 2, 3].map((page) => list({ page, pageSize: 10, categoryId: '2' }).length)
+    expect(sizes).toEqual([10, 10, 3])
+  })
+
+  it.each([
+    [{ field: 'point', type: 'asc' }, 'min_points', 1],
+    [{ field: 'point', type: 'desc' }, 'min_points', -1],
+    [{ sort: 1, pageSize: 20, goods_type: 2 }, 'sale_num', -1],
+    [{ sort: 4, pageSize: 20, goods_type: 2 }, 'min_points', 1],
+  ])('sorts by %j', (params, key, dir) => {
+    const values = list({ page: 1, categoryId: '', ...params }).map((r) => Number(r[key]))
+    expect(values).toEqual([...values].sort((a, b) => dir * (a - b)))
+  })
+
+  it('filters by keyword', () => {
+    const titles = list({ page: 1, pageSize: 50, keyword: '数据线' }).map((r) => r.title)
+    expect(titles.length).toBeGreaterThan(0)
+    expect(titles.every((t) => String(t).includes('数据线'))).toBe(true)
+  })
+
+  it('a draw takes its points and one draw, and the win is among the records', () => {
+    const user = state.users.get('U10001')!
+    const before = user.credit1
+    const score = call('postIn_userScore').data as Rec
+    const won = call('postIn_drawResult', { activity_id: 7 }).data as Rec
+    expect(user.credit1).toBe(before - Number(score.draw_reduce_score))
+    expect((call('postIn_userScore').data as Rec).draw_num).toBe(Number(score.draw_num) - 1)
+    const records = (call('postIn_drawRecords', { page: 1, pageSize: 10 }).data as { list: Rec[] }).list
+    expect(records[0]).toMatchObject({ prize_id: won.prize_id, name: won.name })
+    expect(call('postIn_drawRule').data).toMatchObject({ data: expect.stringContaining('<script>') })
+  })
+})

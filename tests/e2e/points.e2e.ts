@@ -14,6 +14,10 @@ const GOODS = frame('integral/goods/goods')
 const CONFIRM = frame('integral/order/confirmOrder')
 const CHOOSER = frame('pages/address/list')
 const RESULT = frame('integral/order/orderResult')
+const HOME = frame('integral/index/index')
+const CATEGORY = frame('integral/ifylist/ifylist')
+const DRAW = frame('integral/smoke/index')
+const WINS = frame('integral/smoke/list')
 
 // Each journey has a sandbox of its own, so what it buys and keeps is nobody else's.
 let sandbox: Sandbox
@@ -147,6 +151,55 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     ])
     expect(Number(user.credit2)).toBeCloseTo(balance - 25.9)
     expect(user.credit1).toBe(points - 800)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('browses the points mall home and categories, then draws and finds the win among the records', async () => {
+    const app = await signedIn('integral/index/index')
+    const user = sandbox.state.users.get('U10001')!
+    const home = app.page.locator(HOME)
+    await home.locator('[data-test="user"]', { hasText: '1200积分' }).waitFor({ state: 'visible' })
+    for (const block of [
+      'exchange_broadcast',
+      'carousel_map',
+      'exchange_ranking',
+      'rubik_position',
+      'goods_group',
+    ])
+      await home.locator(`[data-block="${block}"]`).first().waitFor({ state: 'attached' })
+
+    await home.getByText('点击更多商品>>>').click()
+    const category = app.page.locator(CATEGORY)
+    await category.locator('[data-test="row"]').first().waitFor({ state: 'visible' })
+    const since = app.calls.length
+    await category.locator('[data-sort="point"]').click()
+    const sorted = await app.waitForCall('postIn_pointGoodsList', { since })
+    expect(sorted.params).toMatchObject({ page: 1, field: 'point', type: 'asc', categoryId: '' })
+    const first = (sorted.json.data as { list: { title: string }[] }).list[0]
+    await category
+      .locator('.pcat__title')
+      .first()
+      .filter({ hasText: first.title })
+      .waitFor({ state: 'visible' })
+    await category.locator('[data-test="row"]').first().click()
+    await app.page.locator(GOODS).getByText(first.title).first().waitFor({ state: 'visible' })
+
+    await app.page.goto(`${sandbox.url}/#/integral/index/index`)
+    await home.locator('[data-button="3"]').click()
+    const draw = app.page.locator(DRAW)
+    await draw.locator('.draw__cell img').nth(7).waitFor({ state: 'visible' })
+    const before = user.credit1
+    await draw.locator('[data-test="draw"]').click()
+    const win = draw.locator('[data-popup="win"]')
+    await win.waitFor({ state: 'visible', timeout: 15000 })
+    // The first prize of the sandbox's cycle sits in cell 3.
+    expect(await draw.locator('.draw__cell--on').getAttribute('data-cell')).toBe('3')
+    const name = (await win.locator('p').first().textContent())!.replace('获得', '').trim()
+    expect(name).toBe('保温杯')
+    await win.getByText('我知道了').click()
+    await draw.getByText('中奖记录').click()
+    await app.page.locator(WINS).locator('[data-test="win"]', { hasText: name }).waitFor({ state: 'visible' })
+    expect(user.credit1).toBe(before - 100)
     expect(app.pageErrors).toEqual([])
   })
 })
