@@ -342,6 +342,16 @@ async function phoneTopUpTimes(): Promise<void> {
         '[window.__tapAt, window.__shownAt, window.__drawnAt]',
       )) as number[]
       return { shown: shown - tap, drawn: drawn - tap }
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Phone top-up after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `products drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await phoneTopUpTimes()
 
 // Points mall: from the body answer to the home with all its blocks drawn,
 // and from a tap on a ranking row to the points goods page (its package
@@ -393,13 +403,6 @@ async function pointsTimes(): Promise<void> {
   )
   if (!runs.length) return
   console.info(
-    `Phone top-up after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `products drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await phoneTopUpTimes()
-
     `Points mall (CPU ×${CPU_SLOWDOWN}): home drawn median ${median(runs.map((r) => r.home)).toFixed(0)} ms after the body answer; ` +
       `goods page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms after the tap`,
   )
