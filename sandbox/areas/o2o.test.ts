@@ -53,6 +53,26 @@ describe('the local-life area', () => {
     expect(rows(call('postOt_MerchantList', { page: 1, pageSize: 3 }))).toHaveLength(3)
   })
 
+  it.each([
+    ['nothing', {}, 25],
+    ['a second-level category', { cate_id: 11 }, 8],
+    ['a third-level category', { cate_id: '111' }, 4],
+    ['a distance', { distance: 3 }, 4],
+    ['a keyword of a shop name', { keyword: '咖啡' }, 2],
+    ['a keyword no shop has', { keyword: '无此店' }, 0],
+  ])('filters the shops by %s', (_name, filter, total) => {
+    const call = caller()
+    expect(rows(call('postOt_MerchantList', { page: 1, page_size: 100, ...filter }))).toHaveLength(total)
+  })
+
+  it('serves a three-level category tree with pictures', () => {
+    const tree = rows(caller()('postOt_storeCategory', {}, 'GET')) as Array<{
+      children: Array<{ children: unknown[] }>
+    }>
+    expect(tree.length).toBeGreaterThan(1)
+    expect(tree[0].children[0].children[0]).toMatchObject({ image: expect.any(String) })
+  })
+
   it('finds a voucher by id or the first unused one, and writes each off once', () => {
     const call = caller()
     const [unused, used] = seedVouchers()

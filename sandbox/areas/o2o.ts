@@ -4,6 +4,7 @@ import { bizError, defineHandlers, ok, text, type HandlerContext } from '../prot
 import type { SandboxState } from '../state'
 import {
   USED_VERIFY_URL,
+  seedCategories,
   seedPackages,
   seedShops,
   seedVouchers,
@@ -55,7 +56,7 @@ function packageOf(ctx: HandlerContext, id: unknown): Rec | undefined {
 
 /** A shop as its pages receive it: without the seed's package count, with the user's follow. */
 function shopRecord(ctx: HandlerContext, shop: SeedShop): Rec {
-  const { packages: _count, ...rest } = shop
+  const { packages: _count, categories: _path, ...rest } = shop
   const followed = ctx.user ? o2oStore(ctx.state).follows.get(ctx.user.no)?.has(shop.id) : false
   return { ...rest, is_follow: followed ? 1 : 0 }
 }
@@ -66,12 +67,28 @@ export default defineHandlers({
   postOt_MerchantList: {
     handle: (ctx) => {
       const store = o2oStore(ctx.state)
-      const rows = store.shops.map((s) => ({
+      const cate = Number(text(ctx.params, 'cate_id'))
+      const km = Number(text(ctx.params, 'distance'))
+      const keyword = text(ctx.params, 'keyword')
+      const packagesOf = (s: SeedShop) => store.packages.get(s.id) ?? []
+      const found = store.shops.filter(
+        (s) =>
+          (!cate || s.categories.includes(cate)) &&
+          (!km || parseFloat(String(s.distance)) <= km) &&
+          (!keyword ||
+            s.merchant_name.includes(keyword) ||
+            packagesOf(s).some((p) => String(p.title).includes(keyword))),
+      )
+      const rows = found.map((s) => ({
         ...shopRecord(ctx, s),
         goods: (store.packages.get(s.id) ?? []).slice(0, 3),
       }))
       return ok({ list: pageOf(rows, ctx.params, 10) })
     },
+  },
+
+  postOt_storeCategory: {
+    handle: () => ok({ list: seedCategories() }),
   },
 
   postOt_MerchantIndex: {

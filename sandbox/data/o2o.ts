@@ -9,6 +9,8 @@ export interface SeedShop extends Rec {
   merchant_name: string
   /** How many packages the shop sells. */
   packages: number
+  /** Category ids from the top level down. */
+  categories: number[]
   mobile: string
   lat: string
   lng: string
@@ -36,15 +38,74 @@ const BASE_SHOPS: Array<[number, string, number, string, string, string]> = [
   [SHOP.noPlace, '云上茶舍', 3, '13900000105', '', ''],
 ]
 
+const MORE_NAMES = [
+  '拾光书房',
+  '南山烧烤',
+  '晨曦花艺',
+  '慢煮时光',
+  '街角甜品',
+  '一口鲜',
+  '悦己美发',
+  '指尖美甲',
+  '老街火锅',
+  '春风茶饮',
+  '小院面馆',
+  '半日闲茶',
+  '木木咖啡',
+  '鲜果工坊',
+  '家常小馆',
+  '暖阳烘焙',
+  '星光影院',
+  '山野露营',
+  '清泉足道',
+  '白鹭民宿',
+]
+
+/** The shop category tree: three levels, one group without sub-categories, one top level without any. */
+export function seedCategories(): Rec[] {
+  const sub = (id: number, title: string) => ({ id, title, image: picture('design-icon-1.svg') })
+  return [
+    {
+      id: 1,
+      title: '美食',
+      children: [
+        { id: 11, title: '咖啡茶饮', children: [sub(111, '咖啡'), sub(112, '奶茶')] },
+        { id: 12, title: '正餐', children: [sub(121, '面馆'), sub(122, '火锅')] },
+      ],
+    },
+    {
+      id: 2,
+      title: '丽人',
+      children: [
+        { id: 21, title: '美发', children: [sub(211, '剪发')] },
+        { id: 22, title: '美甲', children: [] },
+      ],
+    },
+    { id: 3, title: '休闲', children: [] },
+  ]
+}
+
+/** The category path (top, group, sub) a shop is listed under, by its place in the seed. */
+const SHOP_CATEGORIES = [[1, 11, 111], [1, 12, 121], [2, 21, 211], [1, 11, 112], [1, 12, 122], [2, 22], [3]]
+
 export function seedShops(): SeedShop[] {
-  return BASE_SHOPS.map(([id, merchant_name, packages, mobile, lat, lng], i) => ({
+  const more: Array<[number, string, number, string, string, string]> = MORE_NAMES.map((name, i) => [
+    106 + i,
+    name,
+    i % 3 === 2 ? 0 : 1 + (i % 3),
+    `139000001${String(6 + i).padStart(2, '0')}`,
+    (31.22 + i * 0.001).toFixed(4),
+    (121.46 + i * 0.001).toFixed(4),
+  ])
+  return [...BASE_SHOPS, ...more].map(([id, merchant_name, packages, mobile, lat, lng], i) => ({
     id,
+    categories: SHOP_CATEGORIES[i % SHOP_CATEGORIES.length],
     logo: picture('shop.svg'),
     merchant_name,
     packages,
     open_time: '09:00-21:00',
     cycle: '周一至周日',
-    consumption: String(28 + i * 10),
+    consumption: String(28 + (i % 8) * 10),
     shop_address_info: `幸福路 ${18 + i} 号`,
     mobile,
     lat,

@@ -16,6 +16,8 @@ export interface TemplateElementRecord {
 
 export const CUSTOM_TEMPLATE_ID = 'custom-1'
 export const SUB_TEMPLATE_ID = 'sub-1'
+/** A custom page of local shops: the shop list block with its filter bar. */
+export const O2O_TEMPLATE_ID = 'o2o-1'
 
 const link = {
   none: { type: -1, url: '' },
@@ -438,7 +440,16 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
   return { elements: elements(list, origin), global: global(pageSettings(variant === 'blocks'), origin) }
 }
 
+const o2oShopList = el('O2OShopList', 180, {
+  content_style: box({ margin_top: 8, screen_type: 1, padding: 10, padding_left_and_right: 10 }),
+})
+
 export function customTemplate(id: string, origin: string): Rec | undefined {
+  if (id === O2O_TEMPLATE_ID)
+    return {
+      elements: elements([title(181, '附近好店'), o2oShopList], origin),
+      global: global({ content_style: { bg_color: '#f5f6f8' } }, origin),
+    }
   if (id !== CUSTOM_TEMPLATE_ID) return undefined
   const list = [customHead, slider(160), commissionNotice, buttons, adWindow, probeList(161), slideMenu]
   return {

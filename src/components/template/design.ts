@@ -125,5 +125,7 @@ export function useListBlock(options: PagerOptions<Rec>) {
     isEmpty: pager.isEmpty,
     loadingData: (): void => void pager.reachBottom(),
     retry: (): void => void pager.retry(),
+    /** Page 1 again, for a block whose filter changed; an older answer is dropped. */
+    refresh: pager.refresh,
   }
 }

@@ -20,6 +20,7 @@ describe('the block table', () => {
     ['Notice', HOSTS],
     ['GoodsList', HOSTS],
     ['ProbeShopList', HOSTS],
+    ['O2OShopList', HOSTS],
     ['ImageSlider3D', ['comList', 'menuList']],
     ['GoodsListSupplyChain', ['comList']],
   ])('%s is drawn by %j', (key, hosts) => {
@@ -33,7 +34,7 @@ describe('the block table', () => {
     },
   )
 
-  it.each(['TBKGoodsList', 'O2OShopList', 'MeiTuanList', 'TBKGoodsGroup'])(
+  it.each(['TBKGoodsList', 'MeiTuanList', 'TBKGoodsGroup'])(
     '%s draws nothing until its area registers it',
     (key) => {
       expect(drawn(key)).toEqual([])

@@ -76,6 +76,7 @@ const loaders = new Map<string, BlockLoader>([
   ['MovieList', () => import('./blocks/MovieList.vue')],
   ['GoodsList', () => import('./blocks/GoodsList.vue')],
   ['ProbeShopList', () => import('./blocks/ProbeShopList.vue')],
+  ['O2OShopList', () => import('@/components/o2o/O2OShopList.vue')],
   ['GoodsListSupplyChain', () => import('./blocks/GoodsListSupplyChain.vue')],
 ])
 

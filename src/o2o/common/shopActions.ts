@@ -2,7 +2,7 @@
 import { device } from '@/platform/device'
 import { openLocation } from '@/platform/maps'
 import { showToast } from '@/common/helpers'
-import { shopPosition, type O2oShop } from './records'
+import { shopPosition, type O2oShop } from '@/common/o2oRecords'
 
 export function callShop(shop: O2oShop | undefined): void {
   if (!shop?.mobile) return showToast('暂无商家电话')

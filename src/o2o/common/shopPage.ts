@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { $http } from '@/common/http'
 import { showLoad } from '@/common/helpers'
-import { readShop, type O2oShop } from './records'
+import { readShop, type O2oShop } from '@/common/o2oRecords'
 
 export function useShop() {
   const shop = ref<O2oShop>()

@@ -1,4 +1,4 @@
-// The local-life records as the pages read them: the page id of a query, a
+// The local-life records as the shop lists and pages read them: the page id of a query, a
 // package of a shop, and a shop. Each reader takes whatever the server sent
 // and gives a complete record of texts, so no view has to test a field.
 import { asRecord, asText, type Rec } from '@/common/read'

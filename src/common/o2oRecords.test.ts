@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerList, pageIdOf, readPackage, readShop, shopPosition } from './records'
+import { bannerList, pageIdOf, readPackage, readShop, shopPosition } from './o2oRecords'
 
 describe('the id a shop or package page was opened with', () => {
   it.each([

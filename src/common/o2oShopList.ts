@@ -1,0 +1,129 @@
+// What the local-life shop lists share: the request of one page of shops,
+// the category tree of the shop categories, and the block's three styles.
+import { $http } from './http'
+import { asRecord, asText, type Rec } from './read'
+import { getStorage } from '@/platform/storage'
+import { readShop, type O2oShop } from './o2oRecords'
+
+export const SHOP_PAGE_SIZE = 10
+
+export interface ShopQuery {
+  /** Category id: the chosen one, else the host's. */
+  cate_id?: string
+  /** Kilometres; empty for any distance. */
+  distance?: string
+  keyword?: string
+}
+
+/** One page of shops; undefined when the request was refused or the answer has no list. */
+export async function loadShopPage(page: number, query: ShopQuery = {}): Promise<O2oShop[] | undefined> {
+  const res = await $http.post('postOt_MerchantList', {
+    page,
+    page_size: SHOP_PAGE_SIZE,
+    // The stored position; without one the server lists without distances.
+    lng: asText(getStorage('lng')),
+    lat: asText(getStorage('lat')),
+    cate_id: query.cate_id ?? '',
+    distance: query.distance ?? '',
+    keyword: query.keyword ?? '',
+  })
+  if (res.code !== 200) return undefined
+  const list = asRecord(res.data)?.list
+  if (!Array.isArray(list)) return undefined
+  return list.map(readShop).filter((s): s is O2oShop => !!s)
+}
+
+export interface ShopCategory {
+  id: string
+  title: string
+  /** Shown by the filter bar's columns. */
+  name: string
+  image: string
+  children: ShopCategory[]
+}
+
+function readCategory(value: unknown, depth: number): ShopCategory | undefined {
+  const r = asRecord(value)
+  if (!r) return undefined
+  const title = asText(r.title) || asText(r.name)
+  const id = asText(r.id)
+  if (!title && !id) return undefined
+  return {
+    id,
+    title,
+    name: title,
+    image: asText(r.image),
+    children: depth < 3 ? readCategories(r.children, depth + 1) : [],
+  }
+}
+
+/** The shop category tree (three levels at most); rows of no shape are left out. */
+export function readCategories(value: unknown, depth = 1): ShopCategory[] {
+  return (Array.isArray(value) ? value : [])
+    .map((v) => readCategory(v, depth))
+    .filter((c): c is ShopCategory => !!c)
+}
+
+/** The shop categories, or an empty tree when the answer brings none. */
+export async function loadCategories(): Promise<ShopCategory[]> {
+  const res = await $http.get('postOt_storeCategory')
+  return res.code === 200 ? readCategories(asRecord(res.data)?.list) : []
+}
+
+function px(value: unknown): string | undefined {
+  const t = asText(value).trim()
+  if (t === '') return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? `${n}px` : undefined
+}
+
+function defined(style: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v
+  return out
+}
+
+export interface ShopListStyles {
+  GroupListStyle: Record<string, string>
+  ContentStyle: Record<string, string>
+  itemStyle: Record<string, string>
+}
+
+/** The block's styles from its `content_style`; missing values are left out. */
+export function shopListStyles(contentStyle: Rec | undefined): ShopListStyles {
+  const cs = contentStyle ?? {}
+  const top = px(cs.border_radio_top)
+  const bottom = px(cs.border_radio_bottom)
+  const side = px(cs.padding_left_and_right)
+  const margin = px(cs.margin_left_and_right)
+  return {
+    GroupListStyle: defined({
+      background: asText(cs.bg_color) || undefined,
+      marginTop: px(cs.margin_top),
+      marginRight: margin,
+      marginBottom: px(cs.margin_bottom),
+      marginLeft: margin,
+    }),
+    ContentStyle: defined({
+      paddingTop: px(cs.padding_top),
+      paddingRight: side,
+      paddingBottom: px(cs.padding_bottom),
+      paddingLeft: side,
+      borderTopLeftRadius: top,
+      borderTopRightRadius: top,
+      borderBottomRightRadius: bottom,
+      borderBottomLeftRadius: bottom,
+      overflow: top || bottom ? 'hidden' : undefined,
+    }),
+    itemStyle: defined({ marginBottom: px(cs.padding) }),
+  }
+}
+
+/** Distances of the filter bar, in kilometres ("" for any). */
+export const DISTANCES = [
+  { name: '全部', value: '' },
+  { name: '1km', value: '1' },
+  { name: '3km', value: '3' },
+  { name: '5km', value: '5' },
+  { name: '10km', value: '10' },
+] as const
