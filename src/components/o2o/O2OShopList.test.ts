@@ -40,7 +40,9 @@ const TREE = [
   'broken',
 ]
 
-function server(pages: (p: Record<string, unknown>) => Answer = () => ({ code: 200, data: { list: [] } })) {
+function server(
+  pages: (p: Record<string, unknown>) => Answer | Promise<Answer> = () => ({ code: 200, data: { list: [] } }),
+) {
   return scriptedServer().on('postOt_MerchantList', pages).ok('postOt_storeCategory', { list: TREE })
 }
 
