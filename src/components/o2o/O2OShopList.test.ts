@@ -183,6 +183,21 @@ describe('the shop list block and list', () => {
     expect(w.find('[data-drop="category"]').exists()).toBe(false)
   })
 
+  it('offers to ask a refused page again', async () => {
+    let refused = true
+    const s = server(() =>
+      refused
+        ? { code: 500, msg: '忙', data: { errCode: 'E', errMsg: '忙' } }
+        : { code: 200, data: { list: [shop(1)] } },
+    )
+    const w = await mountList({ list: [] })
+    refused = false
+    await w.find('[data-status="error"]').trigger('click')
+    await settle()
+    expect(s.callsOf('postOt_MerchantList').map((c) => c.params.page)).toEqual([1, 1])
+    expect(w.findAll('[data-shop-card]')).toHaveLength(1)
+  })
+
   it('still lists shops when the categories come in another shape', async () => {
     const s = scriptedServer()
       .on('postOt_MerchantList', { code: 200, data: { list: [shop(1)] } })
