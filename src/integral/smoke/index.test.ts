@@ -19,6 +19,7 @@ function server(
     .ok('postIn_drawProduct', o.prizes ?? PRIZES)
     .ok('postIn_drawRule', { data: '<p>规则</p><script>alert(1)</script>' })
     .on('postIn_drawResult', o.result ?? (() => ({ code: 200, data: results.shift() })))
+    .ok('postIn_drawRecords', { list: [] })
 }
 
 const lit = (h: PageHarness) => h.find('.draw__cell--on')?.getAttribute('data-cell')
