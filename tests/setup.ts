@@ -8,6 +8,8 @@ import { setUiImpl } from '@/platform/ui'
 import { resetDevice } from '@/platform/device'
 import { resetNativeBridge } from '@/platform/native'
 import { resetTransport } from '@/platform/net'
+import { resetCanvasImpl } from '@/platform/canvas'
+import { resetChartsImpl } from '@/platform/charts'
 import { bus } from '@/platform/events'
 import { installUiRecorder } from './ui-recorder'
 import { setOpeningTime } from '@/components/harrowin/openingGuard'
@@ -54,6 +56,8 @@ beforeEach(() => {
   resetDevice()
   resetNativeBridge()
   resetTransport()
+  resetCanvasImpl()
+  resetChartsImpl()
   bus.clear()
 })
 

@@ -12,6 +12,7 @@ import pay from './pay'
 import checkout from './checkout'
 import merchant from './merchant'
 import wallet from './wallet'
+import team from './team'
 import points from './points'
 import affiliate from './affiliate'
 import o2o from './o2o'
@@ -29,6 +30,7 @@ export const handlers = mergeAreas(
   pay,
   checkout,
   wallet,
+  team,
   points,
   affiliate,
   merchant,

@@ -107,14 +107,6 @@ export default defineHandlers({
     handle: ({ params }) => ok(AGREEMENTS[text(params, 'agreement')] ?? AGREEMENTS.user),
   },
 
-  postFa_index: {
-    auth: true,
-    handle: () =>
-      ok({
-        noun_explain: { title: '名词解释', content: '<p><b>直属粉丝</b>：通过您的邀请码注册的用户。</p>' },
-      }),
-  },
-
   getMer_agreement: {
     handle: () => ok({ agreement: '<p>商家入驻须提供真实有效的营业执照和经营资质。</p>' }),
   },

@@ -70,3 +70,13 @@ export async function drawQrCode(
   }
   return true
 }
+
+/**
+ * The QR picture of `text` as a temporary file (an image data address),
+ * `size` pixels a side, for drawing it into other pictures.
+ */
+export async function qrPictureFile(text: string, size: number, level: QrLevel = 'M'): Promise<string> {
+  const canvas = document.createElement('canvas')
+  if (!(await drawQrCode(canvas, text, { size, level, pixelRatio: 1 }))) throw new Error('no 2d canvas')
+  return canvas.toDataURL('image/png')
+}

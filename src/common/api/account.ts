@@ -23,4 +23,13 @@ export const accountKeys = {
   postUs_UserCreditTwo: '/user/user/credit-two',
   // The day's sign-in; the sign-in page and the rewarded video send it.
   getUs_Sign: '/user/user/sign',
+  // The invitation poster.
+  postUs_invite: '/user/user/invite',
+  getUs_getMpcode: '/user/user/mp-code',
+  // Messages and platform notices.
+  getUs_typeList: '/user/message/type-list',
+  getUs_messageList: '/user/message/list',
+  postUs_messageDel: '/user/message/delete',
+  getUs_noticeList: '/user/message/notice-list',
+  getUs_messageDetail: '/user/message/detail',
 } as const

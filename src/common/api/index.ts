@@ -15,6 +15,7 @@ import { affiliateKeys } from './affiliate'
 import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
 import { financeKeys } from './finance'
+import { fansKeys } from './fans'
 import { integralKeys } from './integral'
 import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
@@ -33,6 +34,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...o2oKeys,
   ...merchantKeys,
   ...financeKeys,
+  ...fansKeys,
   ...integralKeys,
   ...memberKeys,
   ...rechargeKeys,

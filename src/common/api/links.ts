@@ -9,7 +9,6 @@ export const linkKeys = {
   getCo_Agreement: '/platform/agreement/detail',
   // The rich-text page's texts.
   getUs_integralIndex: '/user/integral/index',
-  postFa_index: '/user/fans/index',
   getHe_index: '/hw-thirdagency/api/agency-apply/index',
   getHe_regionalAgency: '/hw-thirdagency/api/agency-apply/regional-agency',
   getHe_agencyIndex: '/hw-thirdagency/api/agency/index',

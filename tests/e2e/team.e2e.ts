@@ -1,0 +1,116 @@
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { messagesOf } from '../../sandbox/areas/team'
+import { hasBrowser, openApp, type App } from './browser'
+
+const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
+const MINE = frame('pages/mine/mine')
+const SHARE = frame('pages/mine/share')
+const FANS = frame('fans/index/index')
+const FANS_LIST = frame('fans/tabulation/index')
+const CENTRE = frame('hetero/message/message')
+const MESSAGES = frame('hetero/message/list')
+const LOGIN = '[data-page-route="pages/login/login"]'
+const MOBILE = '[data-page-route="pages/login/mobile"]'
+
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeEach(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterEach(async () => {
+  await sandbox?.close()
+})
+
+async function signedInMine(): Promise<App> {
+  const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
+  const mine = app.page.locator(MINE)
+  await mine.getByText('登录/注册').waitFor({ state: 'visible' })
+  await mine.getByText('余额', { exact: true }).click()
+  await app.page.locator(LOGIN).getByText('手机号登录', { exact: true }).click()
+  const mobile = app.page.locator(MOBILE)
+  await mobile.getByText('使用密码登录', { exact: true }).click()
+  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
+  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
+  await mobile.locator('.agree-row__tick').click()
+  await mobile.getByText('立即登录', { exact: true }).click()
+  await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
+  return app
+}
+
+const toMine = (app: App) => app.page.evaluate(() => (window.location.hash = '#/pages/mine/mine'))
+
+describe.skipIf(!hasBrowser)('the team', () => {
+  it('makes and saves a poster, sees the fans and their chart, and deletes a message', async () => {
+    const app = await signedInMine()
+    const mine = app.page.locator(MINE)
+
+    await mine.getByText('邀请海报', { exact: true }).click()
+    const share = app.page.locator(SHARE)
+    await share.locator('[data-thumb="1"]').click()
+    await expect
+      .poll(() => share.locator('[data-thumb="1"]').getAttribute('class'))
+      .toContain('share__thumb--on')
+    await share.locator('[data-action="make"]').click()
+    const poster = share.locator('[data-test="poster"]')
+    await poster.waitFor({ state: 'visible', timeout: 15000 })
+    expect(await poster.getAttribute('src')).toMatch(/^blob:/)
+    const download = app.page.waitForEvent('download')
+    await share.locator('[data-action="save"]').click()
+    const file = await (await download).path()
+    const bytes = await readFile(file!)
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
+    await app.page.getByText('保存成功，快去分享吧！').waitFor({ state: 'visible' })
+
+    await toMine(app)
+    await mine.getByText('我的粉丝', { exact: true }).click()
+    const fans = app.page.locator(FANS)
+    await fans.locator('[data-test="all"]').getByText('25', { exact: true }).waitFor()
+    await fans.getByText('未填写微信').waitFor({ state: 'visible' })
+    const canvas = fans.locator('[data-test="chart"]')
+    await canvas.waitFor({ state: 'visible' })
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+          let painted = 0
+          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted++
+          return painted
+        }),
+      )
+      .toBeGreaterThan(100)
+    await fans.getByText('粉丝列表 ›').click()
+    const list = app.page.locator(FANS_LIST)
+    await list.locator('.fan').first().waitFor({ state: 'visible' })
+    const since = app.calls.length
+    await list.locator('[data-action="filter"]').click()
+    await app.page.locator('.flist__panel [data-time="3"]').click()
+    await app.page.locator('.flist__panel [data-action="confirm"]').click()
+    const filtered = await app.waitForCall('getFa_fansList', { since })
+    // The panel marks the first level on arrival, so 确定 applies it too:
+    // the 14 fans of the last 7 days at the first level.
+    expect(filtered.params).toMatchObject({ time_type: '3', user_level: '1', page: '1' })
+    await expect.poll(() => list.locator('.fan').count()).toBe(5)
+
+    await toMine(app)
+    await mine.getByText('我的消息', { exact: true }).click()
+    const centre = app.page.locator(CENTRE)
+    await centre.locator('.msgc__row[data-type="1"]').click()
+    const messages = app.page.locator(MESSAGES)
+    const third = messages.locator('.mlist__item').nth(2)
+    await third.waitFor({ state: 'visible' })
+    const id = Number(await third.getAttribute('data-id'))
+    await third.click({ button: 'right' })
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await app.page.getByText('删除成功').waitFor({ state: 'visible' })
+    await expect.poll(() => messages.locator(`[data-id="${id}"]`).count()).toBe(0)
+    expect(messagesOf(sandbox.state).some((m) => m.id === id)).toBe(false)
+    expect(app.pageErrors).toEqual([])
+  })
+})
