@@ -51,6 +51,8 @@ const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': API_HEADERS.join(', '),
+  // A page on another origin may read the clock of the answer.
+  'access-control-expose-headers': 'Date',
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -145,7 +147,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const reply = async (envelope: Envelope, note?: string) => {
       if (state.settings.latencyMs > 0) await sleep(state.settings.latencyMs)
       log({ method, path, key, code: envelope.code, note })
-      sendJson(res, absolutize(envelope, originOf(req)))
+      // The sandbox's own clock, which SANDBOX_CLOCK_SKEW sets apart from the phone's.
+      sendJson(res, absolutize(envelope, originOf(req)), new Date(state.now() * 1000).toUTCString())
     }
 
     const who = identify(req.headers)
@@ -385,13 +388,14 @@ function send(
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
-function sendJson(res: ServerResponse, envelope: Envelope): void {
+function sendJson(res: ServerResponse, envelope: Envelope, date?: string): void {
   const body = Buffer.from(JSON.stringify(envelope))
   res.writeHead(200, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(body.length),
     'cache-control': 'no-store',
     ...CORS,
+    ...(date ? { date } : {}),
   })
   res.end(body)
 }

@@ -5,6 +5,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPages } from '@/boot'
+import { resetHttpState } from '@/common/http'
+import { resetHomeTemplate } from '@/components/template/homeTemplate'
 import PageHost from '@/platform/host/PageHost.vue'
 import { setDevice, type DeviceImpl } from '@/platform/device'
 import { setNativeBridge, type NativeBridge } from '@/platform/native'
@@ -70,6 +72,9 @@ export async function settle(): Promise<void> {
 
 export async function openPage(address: string, options: OpenOptions = {}): Promise<PageHarness> {
   resetStack()
+  // A renewal left running by the case before would swallow this one's.
+  resetHttpState()
+  resetHomeTemplate()
   installPages({ history: false })
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   if (options.user) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import md5 from 'blueimp-md5'
-import { $http, type Envelope } from './http'
+import { $http, resetHttpState, type Envelope } from './http'
 import { $config } from './config'
 import { pathOf } from './api'
 import {
@@ -43,7 +43,7 @@ vi.mock('@/platform/router', () => ({
 interface Sent extends RequestOptions {
   path: string
   aborted: boolean
-  respond(body: unknown): void
+  respond(body: unknown, header?: Record<string, string>): void
   fail(): void
 }
 
@@ -66,7 +66,7 @@ function fakeServer() {
         ...o,
         path: o.url.slice($config.host.length),
         aborted: false,
-        respond: (body) => resolve({ statusCode: 200, data: body, header: {} }),
+        respond: (body, header = {}) => resolve({ statusCode: 200, data: body, header }),
         fail: () => reject({ errMsg: 'request:fail', aborted: false }),
       }
       sent.push(req)
@@ -123,6 +123,7 @@ function store(records: Record<string, unknown>) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'))
+  resetHttpState()
   server = fakeServer()
   setTransport(server.transport)
   store({})
@@ -444,8 +445,8 @@ describe('session renewal', () => {
     $http.toLogin(2)
     await flush()
     const sids = server.to('getCo_Sid')
-    expect(sids.map((r) => r.aborted)).toEqual([true, false])
-    sids[1].respond({ code: 200, data: { sid: 'ONLY' } })
+    expect(sids.map((r) => r.aborted)).toEqual([false])
+    sids[0].respond({ code: 200, data: { sid: 'ONLY' } })
     await flush()
     expect(getStorage('uSid')).toBe('ONLY')
     expect(nav.log).toEqual([['navigateTo', '/pages/login/login']])
@@ -459,6 +460,129 @@ describe('session renewal', () => {
     expect(nav.log).toEqual([])
     expect(getStorage('uSid')).toBeUndefined()
     expect(getStorage('userInfo')).toBeUndefined()
+  })
+})
+
+describe('a storm of expiries', () => {
+  const EXPIRED: Record<string, unknown> = {
+    '401': { code: 401, msg: '请先登录' },
+    CR100011: { code: 500, msg: '', data: { errCode: 'CR100011', errMsg: '会话已失效' } },
+    CR500002: { code: 500, msg: '', data: { errCode: 'CR500002', errMsg: '会话已失效' } },
+  }
+
+  it.each(Object.keys(EXPIRED).flatMap((kind) => [0, 450, 1350].map((gap) => [kind, gap] as const)))(
+    'ten %s answers %i ms apart, the session id slow to come: one renewal',
+    async (kind, gap) => {
+      store({ uSid: 'OLD', userInfo: { no: 'U1' } })
+      const reloads: unknown[] = []
+      const home = {
+        route: 'pages/index/index',
+        fullPath: 'pages/index/index',
+        exposed: {} as Record<string, unknown>,
+      }
+      home.exposed.getMpTemplate = (mode: unknown) => reloads.push(mode)
+      nav.pages = [home]
+      nav.onPush = () =>
+        nav.pages.push({ route: 'pages/login/login', fullPath: 'pages/login/login', exposed: {} })
+      // Every request of the screen was sent with the old id.
+      for (let i = 0; i < 10; i++) void $http.post('postOr_list', { page: i + 1 })
+      for (const req of server.sent.slice(0, 10)) {
+        req.respond(EXPIRED[kind])
+        await vi.advanceTimersByTimeAsync(gap)
+      }
+      await vi.advanceTimersByTimeAsync(1500)
+      const sids = server.to('getCo_Sid')
+      expect(sids).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(900) // a slow phone's round trip
+      sids[0].respond({ code: 200, data: { sid: 'NEW' } })
+      await vi.advanceTimersByTimeAsync(3000)
+
+      expect(server.to('getCo_Sid')).toHaveLength(1)
+      expect(getStorage('uSid')).toBe('NEW')
+      if (kind === '401') expect(nav.log).toEqual([['navigateTo', '/pages/login/login']])
+      else {
+        expect(reloads).toEqual(['refresh'])
+        expect(nav.log).toEqual([])
+      }
+    },
+  )
+
+  it('an expiry of an id that has been replaced renews nothing; one of the new id does', async () => {
+    store({ uSid: 'NEW' })
+    nav.pages = [{ route: 'pages/goods/detail', fullPath: 'pages/goods/detail', exposed: {} }]
+    // Sent with the old id, answered after the new one arrived.
+    setStorageBackend(memoryBackend({ uSid: 'OLD' }))
+    void $http.post('postX_a')
+    setStorageBackend(backend)
+    server.sent[0].respond(EXPIRED.CR100011)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.to('getCo_Sid')).toHaveLength(0)
+
+    void $http.post('postX_b')
+    server.sent[1].respond(EXPIRED.CR100011)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.to('getCo_Sid')).toHaveLength(1)
+  })
+
+  it('a renewal whose session request dies lets the next expiry renew', async () => {
+    store({ uSid: 'OLD' })
+    $http.toLogin(3)
+    server.to('getCo_Sid')[0].fail()
+    await flush()
+    $http.toLogin(3)
+    expect(server.to('getCo_Sid')).toHaveLength(2)
+  })
+})
+
+describe('a phone clock that is off', () => {
+  const AHEAD = 1200
+  const serverDate = () => new Date(Date.now() + AHEAD * 1000).toUTCString()
+
+  it('takes the offset from the refusal, stores it and sends the request once more', async () => {
+    store({ uSid: 'S1' })
+    const t = track($http.post('postX_a', { n: 1 }))
+    const first = server.sent[0]
+    first.respond({ code: 403, msg: '请求已过期，请校准手机时间' }, { date: serverDate() })
+    await flush()
+    expect(getStorage('calibrationTimeDifference')).toBe(-AHEAD)
+    expect(server.sent).toHaveLength(2)
+    const again = server.sent[1]
+    expect(Number(again.header['u-t'])).toBe(Number(first.header['u-t']) + AHEAD)
+    expect(again.data).toEqual({ n: 1 })
+    again.respond({ code: 200, data: 'ok' })
+    await flush()
+    expect(t.value?.data).toBe('ok')
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a second refusal', { date: new Date(Date.parse('2024-05-01T08:20:00Z')).toUTCString() }],
+    ['a refusal with a clock like ours', { date: 'Wed, 01 May 2024 08:00:00 GMT' }],
+    ['a refusal without a date', {}],
+    ['a refusal with a broken date', { date: 'soon' }],
+  ])('%s shows the refusal and sends nothing more', async (name, header) => {
+    store({ calibrationTimeDifference: 'x' })
+    void $http.post('postX_a')
+    if (name === 'a second refusal') {
+      server.sent[0].respond({ code: 403 }, { date: serverDate() })
+      await flush()
+    }
+    server.sent[server.sent.length - 1].respond({ code: 403 }, header)
+    await flush()
+    expect(toasts()).toEqual(['无权限访问或者操作'])
+    expect(server.sent).toHaveLength(name === 'a second refusal' ? 2 : 1)
+  })
+
+  it.each([
+    ['text', '30'],
+    ['a list', [30]],
+    ['a record', { n: 30 }],
+    ['not a number', 'abc'],
+  ])('a stored offset that is %s counts as none', async (_n, value) => {
+    store({ calibrationTimeDifference: value })
+    void $http.post('postX_a')
+    expect(server.sent[0].header['u-t']).toBe(String(Math.floor(Date.now() / 1000)))
+    expect(server.sent[0].header['u-sign']).toMatch(/^[0-9a-f]{32}$/)
   })
 })
 

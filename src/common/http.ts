@@ -30,7 +30,8 @@ export type RenewalMode = 1 | 2 | 3
 const UA_IOS = 'ios.*MicroMessenger.*ios'
 const UA_OTHER = 'android.*MicroMessenger.*android'
 const HOME_ROUTE = 'pages/index/index'
-const LOGIN_URL = '/pages/login/login'
+const LOGIN_ROUTE = 'pages/login/login'
+const LOGIN_URL = '/' + LOGIN_ROUTE
 const UPLOAD_PATH = '/user/site/file?op=upload&type='
 const UPLOAD_FAILED: Envelope<null> = { code: 0, msg: '上传失败，请重试', data: null }
 const MSG_BUSY = '当前访问人数过多，请稍后重试'
@@ -39,9 +40,30 @@ const MSG_BROKEN = '接口出现异常'
 
 type Method = 'GET' | 'POST'
 
+const CLOCK_KEY = 'calibrationTimeDifference'
+/** A refusal whose answer's clock is further off than this from ours was about the time. */
+const CLOCK_SLACK = 60
+
+/** Seconds our clock runs ahead of the server's; a stored value that isn't a number counts as none. */
 function timeOffset(): number {
-  const n = Number(getStorage('calibrationTimeDifference'))
-  return Number.isFinite(n) ? n : 0
+  const n = getStorage(CLOCK_KEY)
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/**
+ * A phone whose clock is off gets every request refused. The answer's
+ * `Date` header tells the server's time: store the offset and say whether
+ * the request is worth sending again.
+ */
+function calibrate(header: Record<string, string> | undefined, sentAt: number): boolean {
+  const date = header?.date ?? header?.Date
+  const server = typeof date === 'string' ? Date.parse(date) : NaN
+  if (!Number.isFinite(server)) return false
+  const serverSeconds = Math.floor(server / 1000)
+  if (Math.abs(serverSeconds - sentAt) <= CLOCK_SLACK) return false
+  return setStorage(CLOCK_KEY, nowSeconds() - serverSeconds)
 }
 
 function buildHeaders(contentType?: string): Record<string, string> {
@@ -51,7 +73,7 @@ function buildHeaders(contentType?: string): Record<string, string> {
     'u-pmid': $config.pmid,
     'u-ver': $config.appVersion,
     'u-ua': dispose?.osName === 'ios' ? UA_IOS : UA_OTHER,
-    'u-t': String(Math.floor(Date.now() / 1000) - timeOffset()),
+    'u-t': String(nowSeconds() - timeOffset()),
   }
   const sid = text(getStorage('uSid'))
   if (sid) signed['u-sid'] = sid
@@ -121,23 +143,23 @@ export function watchFailures<T>(onFailed: () => void, run: () => T): T {
   }
 }
 
-function errorCodeHandling(data: unknown, warning: boolean): void {
+function errorCodeHandling(data: unknown, warning: boolean, sentSid: string): void {
   const r = record(data)
   const message = r ? text(r.errMsg) : text(data)
   switch (r ? r.errCode : undefined) {
     case 'CR100001':
     case 'CR100010':
       showToast(message, true)
-      setTimeout(() => toLogin(3), 500)
+      setTimeout(() => toLogin(3, sentSid), 500)
       break
     case 'CR100011':
     case 'CR500002':
       if (warning) showToast(message, true)
-      setTimeout(() => toLogin(1), 1500)
+      setTimeout(() => toLogin(1, sentSid), 1500)
       break
     case 'CR100013':
       showToast(message, true)
-      toLogin(2)
+      toLogin(2, sentSid)
       break
     case 'CR100014':
       showToast(message, true)
@@ -148,15 +170,21 @@ function errorCodeHandling(data: unknown, warning: boolean): void {
   }
 }
 
+/** A request sent once more after the clock was set right; it reports to the first one's watcher. */
+interface Resend {
+  watcher: (() => void) | undefined
+}
+
 function send<T>(
   method: Method,
   key: string,
   params: unknown,
   options: HttpOptions = {},
+  resend?: Resend,
 ): Promise<Envelope<T>> {
   const warning = options.warning !== false
   const dedup = dedupKey(key, method, params)
-  const watcher = failureWatcher
+  const watcher = resend ? resend.watcher : failureWatcher
   const unsettled = () => {
     try {
       watcher?.()
@@ -179,11 +207,14 @@ function send<T>(
 
     let aborted = false
     let task: RequestTask
+    const header = buildHeaders(method === 'POST' ? 'application/json' : 'application/x-www-form-urlencoded')
+    const sentSid = header['u-sid'] ?? ''
+    const sentAt = Number(header['u-t'])
     try {
       task = request({
         url: addressOf(key),
         method,
-        header: buildHeaders(method === 'POST' ? 'application/json' : 'application/x-www-form-urlencoded'),
+        header,
         data: method === 'GET' ? (params ?? {}) : params,
         timeout: NETWORK_TIMEOUT,
       })
@@ -212,13 +243,16 @@ function send<T>(
         if (env.code === 200 || env.code === '200') resolve(env)
         else if (code === 401) {
           unsettled()
-          toLogin(2)
+          toLogin(2, sentSid)
+        } else if (code === 403 && !resend && calibrate(res.header, sentAt)) {
+          // Once: a server that refuses the corrected time refuses for another reason.
+          void send<T>(method, key, params, options, { watcher }).then(resolve)
         } else if (code === 403) {
           unsettled()
           showToast(MSG_FORBIDDEN)
         } else if (code === 500 && hasData(env.data)) {
           resolve(env)
-          errorCodeHandling(env.data, warning)
+          errorCodeHandling(env.data, warning, sentSid)
         } else if (!warning) resolve(env)
         else {
           unsettled()
@@ -276,42 +310,80 @@ async function upload<T = any>(
 /**
  * Session renewal: drop the user and session, take a fresh guest session id
  * and the configuration, then act on the page that is on top once the id has
- * arrived. Two renewals close together collapse into one, because the second
- * session request aborts the first.
+ * arrived.
+ *
+ * Expiries come in storms (every request of a screen carries the same dead
+ * id), so a renewal runs once per session: an expiry joins the renewal that
+ * is running, and one of an id that has already been replaced is no reason
+ * to renew again. The renewal acts once, for the strongest mode it was asked
+ * for (login over going home over reloading the home template).
  */
-function toLogin(mode: RenewalMode): void {
+interface Renewal {
+  modes: Set<RenewalMode>
+}
+let renewal: Renewal | undefined
+
+const MODE_ORDER: RenewalMode[] = [2, 3, 1]
+
+/** Forgets a renewal that is running and the running requests (tests start each case afresh). */
+export function resetHttpState(): void {
+  renewal = undefined
+  running.clear()
+}
+
+/** `expiredSid`: the session id the refused request carried (unknown for a page's own call). */
+function toLogin(mode: RenewalMode, expiredSid?: string): void {
+  if (renewal) {
+    renewal.modes.add(mode)
+    return
+  }
+  const stored = text(getStorage('uSid'))
+  if (expiredSid !== undefined && stored !== '' && stored !== expiredSid) return
+  const mine: Renewal = { modes: new Set([mode]) }
+  renewal = mine
+  const over = () => {
+    if (renewal === mine) renewal = undefined
+  }
   removeStorage('userInfo')
   removeStorage('uSid')
-  void get<{ sid?: unknown }>('getCo_Sid').then((res) => {
+  // A session request that dies ends the renewal, so the next expiry can start one.
+  const asked = watchFailures(over, () => get<{ sid?: unknown }>('getCo_Sid'))
+  void asked.then((res) => {
+    over()
     const sid = text(record(res.data)?.sid)
     if (sid) setStorage('uSid', sid)
     void get('getCo_DefaultConfig').then((cfg) => {
       // Only a real configuration replaces the stored one, never an error record.
       if (String(cfg.code) === '200' && hasData(cfg.data)) setStorage('platformDefaultConfig', cfg.data)
     })
-
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (mode === 1) {
-      const reload = top?.route === HOME_ROUTE ? top.exposed?.getMpTemplate : undefined
-      if (typeof reload !== 'function') void reLaunch($config.homeUrl)
-      else {
-        const failed = (e: unknown) => console.error('[http] home template reload failed:', e)
-        try {
-          Promise.resolve(reload('refresh')).catch(failed)
-        } catch (e) {
-          failed(e)
-        }
-      }
-    } else if (mode === 2) {
-      if (top) setStorage('loginRedirect', '/' + top.fullPath)
-      void navigateTo(LOGIN_URL)
-    } else {
-      void reLaunch($config.homeUrl)
-    }
+    act(MODE_ORDER.find((m) => mine.modes.has(m)) ?? mode)
   })
 }
 
-export const $http = { post, get, upload, toLogin }
+function act(mode: RenewalMode): void {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (mode === 1) {
+    const reload = top?.route === HOME_ROUTE ? top.exposed?.getMpTemplate : undefined
+    if (typeof reload !== 'function') void reLaunch($config.homeUrl)
+    else {
+      const failed = (e: unknown) => console.error('[http] home template reload failed:', e)
+      try {
+        Promise.resolve(reload('refresh')).catch(failed)
+      } catch (e) {
+        failed(e)
+      }
+    }
+  } else if (mode === 2) {
+    // The login page already on top needs no second copy over it.
+    if (top?.route === LOGIN_ROUTE) return
+    if (top) setStorage('loginRedirect', '/' + top.fullPath)
+    void navigateTo(LOGIN_URL)
+  } else {
+    void reLaunch($config.homeUrl)
+  }
+}
+
+export const $http = { post, get, upload, toLogin: (mode: RenewalMode) => toLogin(mode) }
 export type Http = typeof $http
 export const http = $http

@@ -289,3 +289,86 @@ describe('points notice', () => {
     expect(h.find('.h-pop')?.textContent).toContain('积分扣除提示')
   })
 })
+
+describe('the home under a race of template answers', () => {
+  const GOOD = { code: 200, data: template([element('Blank', { content_style: { height: 10 } }, '5')]) }
+  const STALE = { code: 500, msg: '', data: { errCode: 'CR100011', errMsg: '会话已失效' } }
+
+  /** A server whose template answers the test hands out, in any order. */
+  function held() {
+    const waiting: Array<(a: unknown) => void> = []
+    const server = scriptedServer()
+      .on('getMpTemplate', () => new Promise((r) => waiting.push(r as (a: unknown) => void)) as never)
+      .ok('getMpTabBar', tabBarAnswer())
+      .ok('getCo_Sid', { sid: 'sid-2' })
+      .ok('getCo_DefaultConfig', {})
+    return { server, waiting }
+  }
+
+  const blocks = (h: PageHarness) => h.findAll('.blank')
+  const notAborted = (h: PageHarness) => h.server.callsOf('getMpTemplate').filter((c) => !c.aborted)
+
+  /** Answers every template request waiting, until none is left. */
+  async function answerAll(h: PageHarness, waiting: Array<(a: unknown) => void>, answer: unknown) {
+    let given = 0
+    for (let round = 0; round < 8; round++) {
+      while (given < waiting.length) waiting[given++](answer)
+      await h.flush()
+    }
+  }
+
+  it.each([
+    ["in the same session: the reload joins the renderer's request", false],
+    ["after a renewal: the renderer's request is replaced and the newer answer draws it", true],
+  ])('a reload while the renderer loads, %s', async (_n, renewed) => {
+    const { server, waiting } = held()
+    const h = await open({ server })
+    waiting[0](GOOD) // the home's own answer: the renderer comes and asks
+    await until(h, () => waiting.length > 1)
+    if (renewed) setStorage('uSid', 'sid-2')
+    void h.exposed<{ getMpTemplate: (m?: string) => Promise<void> }>().getMpTemplate('refresh')
+    await h.flush()
+    await answerAll(h, waiting, GOOD)
+    await until(h, () => blocks(h).length > 0)
+    expect(blocks(h)).toHaveLength(1)
+    expect(h.text()).not.toContain('重新加载')
+    expect(h.server.callsOf('getMpTemplate').filter((c) => c.aborted)).toHaveLength(renewed ? 1 : 0)
+  })
+
+  it('a stale session: no error meanwhile, the renewal reloads and the blocks come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const { server, waiting } = held()
+    const h = await open({ server })
+    waiting[0](STALE)
+    await h.flush()
+    expect(h.text()).not.toContain('重新加载')
+    await vi.advanceTimersByTimeAsync(1600)
+    await h.flush()
+    expect(h.server.callsOf('getCo_Sid')).toHaveLength(1)
+    await answerAll(h, waiting, GOOD)
+    await until(h, () => blocks(h).length > 0)
+    expect(blocks(h)).toHaveLength(1)
+    expect(notAborted(h).length).toBe(h.server.callsOf('getMpTemplate').length)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['not JSON', { raw: '<html>502 Bad Gateway</html>' }],
+    ['an empty body', { raw: '' }],
+    ['a refusal', { code: 500, msg: '', data: { errCode: 'E1', errMsg: '模板不存在' } }],
+    ['no answer', { fail: true }],
+  ])('a template answer that is %s: the error state, and "重新加载" draws the home', async (_n, bad) => {
+    let broken = true
+    const server = scriptedServer()
+      .on('getMpTemplate', () => (broken ? (bad as never) : GOOD))
+      .ok('getMpTabBar', tabBarAnswer())
+    const h = await open({ server })
+    await until(h, () => h.text().includes('重新加载'))
+    expect(h.find('.home')).toBeNull()
+    broken = false
+    await h.click('text:重新加载')
+    await until(h, () => blocks(h).length > 0)
+    expect(blocks(h)).toHaveLength(1)
+    expect(h.text()).not.toContain('重新加载')
+  })
+})
