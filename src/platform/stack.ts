@@ -3,11 +3,22 @@
 // top page ("#/route?query"), so every route is an entry point and the
 // browser's back button goes back.
 
-import { markRaw, shallowReactive, type Component } from 'vue'
+import {
+  defineComponent,
+  h,
+  inject,
+  markRaw,
+  nextTick,
+  ref,
+  shallowReactive,
+  shallowRef,
+  type Component,
+} from 'vue'
 import { EventChannel } from './events'
-import { PageContext } from './page'
+import { PAGE_CONTEXT, PageContext } from './page'
 import { decodeQuery } from './query'
 import type { NavigateOptions, PageInstance, RouteRecord } from './router'
+import { toast } from './ui'
 
 export interface ParsedAddress {
   route: string
@@ -102,6 +113,9 @@ export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
 
+const componentOf = (mod: Component | { default: Component }): Component =>
+  (mod as { default?: Component }).default ?? (mod as Component)
+
 async function loadComponent(record: RouteRecord): Promise<Component> {
   const cached = loaded.get(record.path)
   if (cached) return cached
@@ -109,15 +123,58 @@ async function loadComponent(record: RouteRecord): Promise<Component> {
   let component: Component = fallback!
   if (loader) {
     try {
-      const mod = await loader()
-      component = (mod as { default?: Component }).default ?? (mod as Component)
+      component = componentOf(await loader())
     } catch (e) {
+      // The network went before the page's code came: the page offers to
+      // load it again. Nothing is kept, so the next visit tries afresh.
       console.error(`[router] page ${record.path} failed to load:`, e)
+      return markRaw(retryPage(record, loader))
     }
   }
   component = markRaw(component)
   loaded.set(record.path, component)
   return component
+}
+
+/** Stands in for a page whose code failed to load, and becomes that page once a retry loads it. */
+function retryPage(record: RouteRecord, loader: PageLoader): Component {
+  return defineComponent({
+    name: 'PageRetry',
+    setup() {
+      const ctx = inject(PAGE_CONTEXT, null)
+      const page = shallowRef<Component>()
+      const inner = ref<Record<string, unknown> | null>(null)
+      let busy = false
+      async function retry(): Promise<void> {
+        if (busy) return
+        busy = true
+        try {
+          const component = markRaw(componentOf(await loader()))
+          loaded.set(record.path, component)
+          page.value = component
+          await nextTick()
+          if (!ctx) return
+          ctx.page.exposed = inner.value ?? {}
+          // The page missed its start while its code was away.
+          if (ctx.loaded) {
+            ctx.call('load', { ...ctx.page.options })
+            if (topEntry()?.ctx === ctx) ctx.call('show')
+          }
+        } catch (e) {
+          console.error(`[router] page ${record.path} failed to load again:`, e)
+          toast({ title: '网络异常，点击重试', icon: 'none' })
+        } finally {
+          busy = false
+        }
+      }
+      return () =>
+        page.value
+          ? h(page.value, { ref: inner })
+          : h('div', { class: 'page-retry', role: 'button', tabindex: 0, onClick: retry }, [
+              h('p', { class: 'page-retry__text' }, '网络异常，点击重试'),
+            ])
+    },
+  })
 }
 
 function makeEntry(
@@ -396,6 +453,13 @@ export function listenToBrowser(): string | undefined {
         // The browser made the history entry already; the page takes it over.
         if (!record.isTabBar) adoptTypedEntry = true
         void (record.isTabBar ? switchTab(url) : navigateTo(url))
+        return
+      }
+      if (typed) {
+        // No such page: stay where we are, and drop the entry the browser made for it.
+        toast({ title: '页面不存在', icon: 'none' })
+        expectedPops++
+        history.back()
         return
       }
     }
