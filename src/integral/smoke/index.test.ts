@@ -155,7 +155,8 @@ describe('the lucky draw', () => {
   })
 
   it('leaving cancels the pending step and the pop-up', async () => {
-    const h = await open(server())
+    // The records page answers, so no load of its own is left waiting.
+    const h = await open(server().ok('postIn_drawRecords', { list: [] }))
     await draw(h)
     await run(h, 300)
     const { redirectTo } = await import('@/platform/router')
