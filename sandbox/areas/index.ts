@@ -11,6 +11,7 @@ import orders from './orders'
 import pay from './pay'
 import checkout from './checkout'
 import merchant from './merchant'
+import member from './member'
 import wallet from './wallet'
 import team from './team'
 import points from './points'
@@ -36,4 +37,5 @@ export const handlers = mergeAreas(
   merchant,
   o2o,
   recharge,
+  member,
 )

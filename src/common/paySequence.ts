@@ -12,7 +12,8 @@
 //   guard        runs before the throttle; false stops the tap
 //   checks       the screen's checks in order; each says why it stops and
 //                returns false (see needLogin and needValue)
-//   requirePasswordFirst  a trading password is demanded before placing
+//   requirePasswordFirst  a trading password is demanded before placing (and
+//                before startPay pays a held order)
 //   placeOnce    never place again while an order number is held
 //   held         the pay parameters the screen knows before any answer
 //                (the combined shape's amount), taken on each pay tap
@@ -421,6 +422,11 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
   }
 
   function startPay(params: PayOrderParams): void {
+    // Where a password is demanded before placing, it is before paying a held order too.
+    if (options.requirePasswordFirst && !tradingPwdBtn.value) {
+      openSetPassword()
+      return
+    }
     payOrderParParam.value = { ...params }
     openChoice()
   }

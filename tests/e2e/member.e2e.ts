@@ -1,0 +1,90 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { memberBook } from '../../sandbox/data/member'
+import { hasBrowser, openApp, type App } from './browser'
+
+const LIST = '[data-page-route="member/goodsList/index"].q-frame--active'
+const DETAIL = '[data-page-route="member/goodsDetail/index"].q-frame--active'
+const CONFIRM = '[data-page-route="member/order/confirmOrder"].q-frame--active'
+const RESULT = '[data-page-route="member/order/orderResult"].q-frame--active'
+const ORDERS = '[data-page-route="member/orderList/list"].q-frame--active'
+
+// Its own sandbox, so the balance it spends is nobody else's.
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeAll(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterAll(async () => {
+  await sandbox?.close()
+})
+
+async function signedIn(path: string): Promise<App> {
+  const app = await openApp(path, { baseUrl: sandbox.url })
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.reload()
+  return app
+}
+
+describe.skipIf(!hasBrowser)('member mall', () => {
+  it('a gift bag from the list: a spec, the default address, the balance with the password, the paid result, the order under 待发货', async () => {
+    const app = await signedIn('member/goodsList/index')
+    const user = sandbox.state.users.get('U10001')!
+    const before = Number(user.credit2)
+
+    await app.page.locator(LIST).getByText('会员升级礼包 家居套装').click()
+    const detail = app.page.locator(DETAIL)
+    await detail.locator('[data-test=buy]').click()
+    await detail.locator('.gd-sku__choice[data-level="2"]', { hasText: '标准装' }).click()
+    await detail.locator('.gd-sku__ok').click()
+
+    const confirm = app.page.locator(CONFIRM)
+    await confirm.getByText('林小雨').first().waitFor({ state: 'visible' })
+    const settled = await app.waitForCall('postMe_orderExpenses')
+    expect(settled.params).toEqual({ goods_sku_id: '9011' })
+    await expect.poll(() => confirm.locator('[data-test=total]').textContent()).toBe('￥34.90')
+    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-confirm.png') })
+
+    await confirm.locator('[data-test=pay]').click()
+    const sheet = confirm.locator('.h-paytype')
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    const pad = confirm.locator('.h-password')
+    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    const paid = await app.waitForCall('postMe_handlePay')
+    expect(paid.params).toMatchObject({ pay_type: 3, amount: '34.90', password: '123456' })
+
+    const result = app.page.locator(RESULT)
+    await result.getByText('支付成功', { exact: true }).waitFor({ state: 'visible' })
+    expect(Math.round(Number(user.credit2) * 100)).toBe(Math.round((before - 34.9) * 100))
+
+    await result.getByText('查看订单').click()
+    const orders = app.page.locator(ORDERS)
+    await orders.locator('[data-tab="2"]').click()
+    const trade = (paid.params as { order_no: string }).order_no
+    const placed = memberBook(sandbox.state).orders.find((o) => o.trade_id === trade)!
+    expect(placed.order_status).toBe(2)
+    await orders
+      .locator(`[data-order="${placed.order_no}"]`)
+      .getByText('待发货')
+      .waitFor({ state: 'visible' })
+    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-orders.png') })
+    expect(app.pageErrors).toEqual([])
+  })
+})
