@@ -62,10 +62,12 @@ describe.skipIf(!hasBrowser)('member mall', () => {
 
     await confirm.locator('[data-test=pay]').click()
     const sheet = confirm.locator('.h-paytype')
+    // The sheets take taps once they have opened.
+    await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
     const pad = confirm.locator('.h-password')
-    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
     for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
     const paid = await app.waitForCall('postMe_handlePay')
     expect(paid.params).toMatchObject({ pay_type: 3, amount: '34.90', password: '123456' })
