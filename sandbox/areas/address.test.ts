@@ -99,13 +99,18 @@ describe('the sandbox address book', () => {
 
   it.each([
     ['no name', { name: '' }, '请填写收货人姓名'],
-    ['a bad phone', { mobile: '1380000' }, '手机号格式不正确'],
+    ['a bad phone', { mobile: '138000' }, '手机号格式不正确'],
+    ['a landline with a blank for the hyphen', { mobile: '010 1234567' }, '手机号格式不正确'],
     ['a city outside its province', { city: '3301' }, '所在地区有误，请重新选择'],
     ['an unknown street', { street: '440106999000' }, '所在地区有误，请重新选择'],
     ['no detail', { address: ' ' }, '请填写详细地址'],
     ['a long tag', { tag: '一二三四五六' }, '标签最多五个字'],
   ])('refuses an address with %s', (_, change, msg) => {
     expect(call('postAd_add', { ...body, ...change })).toMatchObject({ code: 500, data: { errMsg: msg } })
+  })
+
+  it.each(['010-1234567', '12345678', '0755-87654321'])('takes the landline %s as the contact', (mobile) => {
+    expect(call('postAd_add', { ...body, mobile }).code).toBe(200)
   })
 
   it.each([

@@ -10,7 +10,8 @@ interface Book {
   nextId: number
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
+// A mobile number, or a landline with an optional area code and hyphen.
+const CONTACT = /^(?:(0\d{2,3}-)?\d{7,8}|1[3-9]\d{9})$/
 /** A position farther than this from every known place has no region. */
 const NEAR_KM = 60
 
@@ -65,7 +66,7 @@ function readFields(params: Record<string, unknown>): Fields | string {
   }
   if (!fields.name) return '请填写收货人姓名'
   if ([...fields.name].length > 20) return '收货人姓名过长'
-  if (!MOBILE.test(fields.mobile)) return '手机号格式不正确'
+  if (!CONTACT.test(fields.mobile)) return '手机号格式不正确'
   if (!regionNames(fields)) return '所在地区有误，请重新选择'
   if (!fields.address) return '请填写详细地址'
   if ([...fields.address].length > 140) return '详细地址最多140字'

@@ -18,6 +18,7 @@ import points from './points'
 import affiliate from './affiliate'
 import o2o from './o2o'
 import recharge from './recharge'
+import express from './express'
 
 export const handlers = mergeAreas(
   common,
@@ -38,4 +39,5 @@ export const handlers = mergeAreas(
   o2o,
   recharge,
   member,
+  express,
 )

@@ -142,8 +142,4 @@ export default defineHandlers({
   getOt_agreement: {
     handle: () => ok({ agreement: '<p>本地生活商家入驻须遵守平台经营规范。</p>' }),
   },
-
-  postEx_agreement: {
-    handle: () => ok({ agreement_title: '', agreement: '<p>寄件前请确认物品不属于禁寄物品。</p>' }),
-  },
 })

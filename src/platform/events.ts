@@ -36,6 +36,10 @@ export class Emitter {
     }
   }
 
+  has(event: string): boolean {
+    return (this.handlers.get(event)?.size ?? 0) > 0
+  }
+
   clear(): void {
     this.handlers.clear()
   }
@@ -47,6 +51,26 @@ export const bus = new Emitter()
 /**
  * The channel between an opener and the page it pushed: the opener passes
  * handlers with the navigation, the opened page emits to them; either side
- * may emit and listen.
+ * may emit and listen. `send` is for the opener's messages to the opened
+ * page: one sent before the page listens waits for its first listener.
  */
-export class EventChannel extends Emitter {}
+export class EventChannel extends Emitter {
+  private waiting = new Map<string, unknown[][]>()
+
+  send(event: string, ...args: unknown[]): void {
+    if (this.has(event)) return this.emit(event, ...args)
+    const list = this.waiting.get(event) ?? []
+    list.push(args)
+    this.waiting.set(event, list)
+  }
+
+  override on(event: string, handler: (...args: unknown[]) => void): () => void {
+    const off = super.on(event, handler)
+    const waiting = this.waiting.get(event)
+    if (waiting) {
+      this.waiting.delete(event)
+      for (const args of waiting) this.emit(event, ...args)
+    }
+    return off
+  }
+}

@@ -54,6 +54,8 @@ export interface PageInstance {
 export interface NavigateOptions {
   /** Handlers the opened page can emit to through its event channel. */
   events?: Record<string, (...args: unknown[]) => void>
+  /** The channel itself, made by the opener (which may `send` on it before the page loads). */
+  channel?: EventChannel
 }
 
 export {

@@ -18,6 +18,7 @@ import {
 import type { RouteRecord } from './router'
 import { settle } from '../../tests/harness'
 import { encodeQuery, decodeQuery } from './query'
+import { EventChannel } from './events'
 
 const log: string[] = []
 
@@ -169,6 +170,21 @@ describe('page stack', () => {
     await navigateTo('/pages/b/b', { events: { picked: (v) => got.push(v) } })
     getCurrentPages()[1].eventChannel?.emit('picked', 42)
     expect(got).toEqual([42])
+  })
+
+  it('a message the opener sends before the page listens waits for its first listener, once', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    const channel = new EventChannel()
+    channel.send('hello', { weight: 3 })
+    await navigateTo('/pages/b/b', { channel })
+    const opened = getCurrentPages()[1].eventChannel!
+    expect(opened).toBe(channel)
+    const got: unknown[] = []
+    opened.on('hello', (v) => got.push(v))
+    opened.on('hello', (v) => got.push(['again', v]))
+    channel.send('hello', 'later')
+    expect(got).toEqual([{ weight: 3 }, 'later', ['again', 'later']])
   })
 })
 

@@ -183,9 +183,9 @@ function makeEntry(
   component: Component,
   options?: NavigateOptions,
 ) {
-  let channel: EventChannel | undefined
+  let channel: EventChannel | undefined = options?.channel
   if (options?.events) {
-    channel = new EventChannel()
+    channel ??= new EventChannel()
     for (const [name, fn] of Object.entries(options.events)) channel.on(name, fn)
   }
   const page: PageInstance = shallowReactive({

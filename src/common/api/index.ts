@@ -19,6 +19,7 @@ import { fansKeys } from './fans'
 import { integralKeys } from './integral'
 import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
+import { expressKeys } from './express'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -38,6 +39,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...integralKeys,
   ...memberKeys,
   ...rechargeKeys,
+  ...expressKeys,
 })
 
 /**

@@ -15,5 +15,4 @@ export const linkKeys = {
   getTK_freeActivity: '/hw-tbk-free-order/api/free-activity/h5-activity',
   getSh_couponsRule: '/hw-shop/api/coupons/rule',
   getLa_index: '/hw-activity/api/laxin/index',
-  postEx_agreement: '/hw-express/api/express/agreement',
 } as const
