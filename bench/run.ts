@@ -409,3 +409,38 @@ async function pointsTimes(): Promise<void> {
 }
 
 await pointsTimes()
+
+// Tap to the courier form: from the tap on "寄快递" of the courier home to the
+// form's frame drawn (its page code loads on that tap).
+const COURIER_FORM = '[data-page-route="express/express/index"].q-frame--active'
+const COURIER_PROBE = `(() => {
+  new MutationObserver(() => {
+    const frame = document.querySelector(${JSON.stringify(COURIER_FORM)})
+    if (frame && frame.querySelector('.ef__tabs') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+})()`
+
+async function courierFormTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'courier form',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/#/express/index/index`)
+      const entry = page.locator('[data-page-route="express/index/index"] [data-test=kind-0]')
+      await entry.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(COURIER_PROBE)
+      await entry.click()
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
+      return drawn - tap
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Courier form after a tap on the courier home (CPU ×${CPU_SLOWDOWN}): drawn median ${median(runs).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await courierFormTimes()
