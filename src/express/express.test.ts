@@ -238,7 +238,7 @@ describe('the courier address editor', () => {
       id: 5,
       provinceName: '北京市',
       cityName: '',
-      areaName: over.area ?? '东城区',
+      areaName: (over as { area?: string }).area ?? '东城区',
       streetName: '',
     }
     const h = await openPage(`express/address/add?info=${encodeURIComponent(JSON.stringify(info))}`, {
@@ -630,7 +630,7 @@ describe('the courier form', () => {
 describe('the courier pay row', () => {
   async function created(
     answers: Record<string, Handler> = {},
-    bridge?: Parameters<typeof openPage>[1]['bridge'],
+    bridge?: NonNullable<Parameters<typeof openPage>[1]>['bridge'],
   ) {
     const h = await openPage('express/order/index', { server: server(answers), user: true, bridge })
     await navigateTo('/express/express/index?tab=0')
