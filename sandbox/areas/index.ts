@@ -16,6 +16,7 @@ import wallet from './wallet'
 import team from './team'
 import points from './points'
 import affiliate from './affiliate'
+import partnerOrders from './partnerOrders'
 import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
@@ -35,6 +36,7 @@ export const handlers = mergeAreas(
   team,
   points,
   affiliate,
+  partnerOrders,
   merchant,
   o2o,
   recharge,
