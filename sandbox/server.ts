@@ -12,6 +12,7 @@ import { handlers as areaHandlers } from './areas/index'
 import { guessKey, KeyIndex, type Method } from './keys'
 import { bizError, ok, refuse, type Envelope, type HandlerContext, type HandlerTable } from './protocol'
 import { defaultSettings, type SandboxSettings } from './settings'
+import { TILE_ROUTE, tileSvg } from './tiles'
 import { SandboxState, type LogEntry, type Session } from './state'
 import { boundaryOf, parseMultipart } from './multipart'
 import { PICTURE_PREFIX } from './data/pictures'
@@ -212,6 +213,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       path = decodeURIComponent(url.pathname)
     } catch {
       return sendText(res, 400, 'Bad address')
+    }
+    const tile = TILE_ROUTE.exec(path)
+    if (tile) {
+      const body = Buffer.from(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])))
+      return send(req, res, 200, { 'content-type': 'image/svg+xml', ...PICTURE_HEADERS }, body)
     }
     if (path.startsWith(PICTURE_PREFIX)) {
       const file = safeJoin(IMAGES, path.slice(PICTURE_PREFIX.length))

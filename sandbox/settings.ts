@@ -17,6 +17,8 @@ export interface SandboxSettings {
   clockSkew: number
   /** SANDBOX_TB_RELATION=0: the seeded user has not authorised Taobao (an empty relation id). */
   tbRelation: boolean
+  /** SANDBOX_FUEL_POINTS=0: the fuel stations' points notice is switched off. */
+  fuelPoints: boolean
   /** SANDBOX_POINTS_CLOSED=1: the points mall reports itself closed. */
   pointsClosed: boolean
 }
@@ -29,6 +31,7 @@ export const defaultSettings: SandboxSettings = {
   latencyMs: 0,
   clockSkew: 0,
   tbRelation: true,
+  fuelPoints: true,
   pointsClosed: false,
 }
 
@@ -53,6 +56,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     latencyMs: int(env.SANDBOX_LATENCY_MS, defaultSettings.latencyMs, 0, 60000),
     clockSkew: int(env.SANDBOX_CLOCK_SKEW, defaultSettings.clockSkew, -86400, 86400),
     tbRelation: flag(env.SANDBOX_TB_RELATION, defaultSettings.tbRelation),
+    fuelPoints: flag(env.SANDBOX_FUEL_POINTS, defaultSettings.fuelPoints),
     pointsClosed: flag(env.SANDBOX_POINTS_CLOSED, defaultSettings.pointsClosed),
   }
 }

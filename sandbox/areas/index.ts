@@ -17,6 +17,7 @@ import team from './team'
 import points from './points'
 import affiliate from './affiliate'
 import partnerOrders from './partnerOrders'
+import fuel from './fuel'
 import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
@@ -37,6 +38,7 @@ export const handlers = mergeAreas(
   points,
   affiliate,
   partnerOrders,
+  fuel,
   merchant,
   o2o,
   recharge,

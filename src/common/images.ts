@@ -32,6 +32,19 @@ export const commonImages = {
 
 export type CommonImage = keyof typeof commonImages
 
+/** The partner-service pages' pictures; the points notice's picture is `commonImages.cd_jf`. */
+export const taskImages = {
+  cd_jf: commonImages.cd_jf,
+  cd_jf_mt: file('cd_jf_mt'),
+  cd_banner: file('cd_banner'),
+  cdkd_banner: file('cdkd_banner'),
+  cd_icon: file('cd_icon'),
+  cd_icon2: file('cd_icon2'),
+  card_banner: file('card_banner'),
+  card_banner_two: file('card_banner_two'),
+  mt_banner: file('mt_banner'),
+} as const
+
 export const Bu_No_bg = file('Bu_No_bg')
 
 export const cacheImageList: readonly string[] = []

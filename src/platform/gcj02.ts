@@ -36,3 +36,22 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
+
+/**
+ * GCJ-02 back to WGS-84 (map tiles are drawn in WGS-84): the forward
+ * conversion run backwards by iteration, within millimetres in China.
+ */
+export function gcj02ToWgs84(lat: number, lng: number): { latitude: number; longitude: number } {
+  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
+  let wLat = lat
+  let wLng = lng
+  for (let i = 0; i < 20; i++) {
+    const g = wgs84ToGcj02(wLat, wLng)
+    const dLat = g.latitude - lat
+    const dLng = g.longitude - lng
+    wLat -= dLat
+    wLng -= dLng
+    if (Math.abs(dLat) < 1e-10 && Math.abs(dLng) < 1e-10) break
+  }
+  return { latitude: wLat, longitude: wLng }
+}

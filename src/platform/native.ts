@@ -56,6 +56,11 @@ export interface NativeBridge {
   scanCode(options: { onlyFromCamera?: boolean }): Promise<BridgeResult<{ result: string }>>
   /** Shows a position in the phone's map app (GCJ-02 coordinates). */
   openLocation(options: MapPlace): Promise<BridgeResult>
+  /** The phone's place picker, opened near a position; a cancel is a failure that is not `unavailable`. */
+  chooseLocation(options: {
+    latitude?: number
+    longitude?: number
+  }): Promise<BridgeResult<{ name: string; address?: string; latitude: number; longitude: number }>>
 }
 
 export interface MapPlace {
@@ -83,6 +88,7 @@ export const browserBridge: NativeBridge = {
   showRewardedVideo: async () => unavailable('rewardedVideo'),
   scanCode: async () => unavailable('scanCode'),
   openLocation: async () => unavailable('openLocation'),
+  chooseLocation: async () => unavailable('chooseLocation'),
 }
 
 let bridge: NativeBridge = browserBridge

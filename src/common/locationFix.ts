@@ -1,0 +1,154 @@
+// The location start of the partner screens that list or price things by
+// distance: the stored position, else the permission and a fresh fix; the
+// region report and the place name of the location bar; and picking another
+// place on the map. Each host states its differences as options.
+import { ref } from 'vue'
+import { $http } from './http'
+import { bindSSXAddress, showToast } from './helpers'
+import { asRecord, asText } from './read'
+import { device } from '@/platform/device'
+import { chooseLocation } from '@/platform/maps'
+import { judgeIosPermission, osName, requestAndroidPermission } from '@/platform/permission'
+import { getStorage, setStorage } from '@/platform/storage'
+
+export type Step = 'lookup' | 'load'
+
+export interface LocationHost {
+  /** What starts, in order, with a stored position. */
+  stored: readonly Step[]
+  /** What starts, in order, after a fresh fix. */
+  fresh: readonly Step[]
+  /** The toast when the fix fails. */
+  fixFailed: string
+  /** How the place name is made: city + district + township, or the city (else the district). */
+  placeName: 'full' | 'city'
+  /** The host's first load, started once the position is known. */
+  load: () => void
+  /** What a chosen place reloads. */
+  chosen: () => void
+  /** The toast when the picker is cancelled or fails; none says nothing. */
+  pickerCancelled?: string
+  /** After a refused permission, with the system and the Android answer. */
+  refused?: (os: string, answer: number | undefined) => void
+}
+
+/** A coordinate as a number; anything that is no number other than 0 is undefined. */
+function coordinate(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+/** The stored position when both keys hold a number other than 0. */
+export function storedPosition(): { lat: number; lng: number } | undefined {
+  const lat = coordinate(getStorage('lat'))
+  const lng = coordinate(getStorage('lng'))
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined
+}
+
+/** Stores a position, as numbers, only when both parts are numbers other than 0. */
+export function storePosition(lat: unknown, lng: unknown): boolean {
+  const la = coordinate(lat)
+  const ln = coordinate(lng)
+  if (la === undefined || ln === undefined) return false
+  setStorage('lat', la)
+  setStorage('lng', ln)
+  return true
+}
+
+/** The place name of a lookup's address parts; parts that are no text (the geocoder's empty lists) count as missing. */
+export function placeNameOf(component: unknown, mode: 'full' | 'city'): string {
+  const c = asRecord(component)
+  const city = asText(c?.city)
+  const district = asText(c?.district)
+  const township = asText(c?.township)
+  return mode === 'city' ? city || district : city + district + township
+}
+
+export function usePartnerLocation(host: LocationHost) {
+  const lat = ref<number | ''>('')
+  const lng = ref<number | ''>('')
+  const addressName = ref('')
+  let started = false
+
+  function run(steps: readonly Step[]): void {
+    for (const step of steps) {
+      if (step === 'lookup') reverseGeocoder(lat.value, lng.value)
+      else host.load()
+    }
+  }
+
+  async function init(): Promise<void> {
+    if (started) return
+    started = true
+    const stored = storedPosition()
+    if (stored) {
+      lat.value = stored.lat
+      lng.value = stored.lng
+      run(host.stored)
+      return
+    }
+    const os = osName()
+    if (os === 'ios') {
+      if (judgeIosPermission('location')) await opKd()
+      else {
+        showToast('请打开定位权限')
+        host.refused?.(os, undefined)
+      }
+      return
+    }
+    const answer = await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
+    if (answer === 1) return opKd()
+    showToast(answer === 0 ? '请打开定位权限' : '定位权限权限已被拒绝')
+    host.refused?.(os, answer)
+  }
+
+  async function opKd(): Promise<void> {
+    let fix: { latitude: number; longitude: number }
+    try {
+      fix = await device.getLocation()
+    } catch {
+      showToast(host.fixFailed)
+      return
+    }
+    if (!storePosition(fix?.latitude, fix?.longitude)) {
+      showToast(host.fixFailed)
+      return
+    }
+    lat.value = Number(fix.latitude)
+    lng.value = Number(fix.longitude)
+    run(host.fresh)
+  }
+
+  function reverseGeocoder(la: number | '', ln: number | ''): void {
+    bindSSXAddress({ lat: la, lng: ln })
+    void $http.get('getAd_RegionByLocation', { location: `${ln},${la}` }, { warning: false }).then((res) => {
+      if (String(res.code) !== '200') {
+        showToast('地址解析失败')
+        return
+      }
+      const data = asRecord(res.data)
+      if (String(data?.status) !== '1' || data?.info !== 'OK') {
+        showToast('地址逆解析失败')
+        return
+      }
+      const name = placeNameOf(asRecord(data.regeocode)?.addressComponent, host.placeName)
+      addressName.value = name
+    })
+  }
+
+  async function openMap(): Promise<void> {
+    const at = storedPosition()
+    const place = await chooseLocation(at ? { latitude: at.lat, longitude: at.lng } : undefined)
+    if (!place || !storePosition(place.latitude, place.longitude)) {
+      if (host.pickerCancelled) showToast(host.pickerCancelled)
+      return
+    }
+    addressName.value = place.name
+    lat.value = place.latitude
+    lng.value = place.longitude
+    host.chosen()
+  }
+
+  return { lat, lng, addressName, init, opKd, reverseGeocoder, openMap }
+}
