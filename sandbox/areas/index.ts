@@ -14,6 +14,7 @@ import merchant from './merchant'
 import member from './member'
 import wallet from './wallet'
 import team from './team'
+import schemes from './schemes'
 import points from './points'
 import affiliate from './affiliate'
 import partnerOrders from './partnerOrders'
@@ -35,6 +36,7 @@ export const handlers = mergeAreas(
   checkout,
   wallet,
   team,
+  schemes,
   points,
   affiliate,
   partnerOrders,

@@ -48,3 +48,11 @@ export const taskImages = {
 export const Bu_No_bg = file('Bu_No_bg')
 
 export const cacheImageList: readonly string[] = []
+
+/** The agent pages' backgrounds. */
+export const agentImages = {
+  agent_bg: file('agent_bg'),
+  agent_bg_one: file('agent_bg_one'),
+  agent_bg_two: file('agent_bg_two'),
+  agent_bg_three: file('agent_bg_three'),
+} as const

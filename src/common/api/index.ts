@@ -16,6 +16,8 @@ import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
 import { financeKeys } from './finance'
 import { fansKeys } from './fans'
+import { sansanKeys } from './sansan'
+import { heteroKeys } from './hetero'
 import { integralKeys } from './integral'
 import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
@@ -36,6 +38,8 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...merchantKeys,
   ...financeKeys,
   ...fansKeys,
+  ...sansanKeys,
+  ...heteroKeys,
   ...integralKeys,
   ...memberKeys,
   ...rechargeKeys,

@@ -9,9 +9,6 @@ export const linkKeys = {
   getCo_Agreement: '/platform/agreement/detail',
   // The rich-text page's texts.
   getUs_integralIndex: '/user/integral/index',
-  getHe_index: '/hw-thirdagency/api/agency-apply/index',
-  getHe_regionalAgency: '/hw-thirdagency/api/agency-apply/regional-agency',
-  getHe_agencyIndex: '/hw-thirdagency/api/agency/index',
   getTK_freeActivity: '/hw-tbk-free-order/api/free-activity/h5-activity',
   getSh_couponsRule: '/hw-shop/api/coupons/rule',
   getLa_index: '/hw-activity/api/laxin/index',

@@ -1,0 +1,20 @@
+// Keys of the dividends, agent, financial-statistics and rewarded-video services.
+export const heteroKeys = {
+  getHe_info: '/hw-dividends/api/user/info',
+  getHe_dividendRecord: '/hw-dividends/api/user/dividend-record',
+  getHe_index: '/hw-thirdagency/api/agency-apply/index',
+  getHe_regionalAgency: '/hw-thirdagency/api/agency-apply/regional-agency',
+  getHe_agencyIndex: '/hw-thirdagency/api/agency/index',
+  getHe_agentStatus: '/hw-thirdagency/api/agency-apply/agent-status',
+  postHe_agentApply: '/hw-thirdagency/api/agency-apply/agent-apply',
+  getHe_refuse: '/hw-thirdagency/api/agency-apply/refuse',
+  getHe_wait: '/hw-thirdagency/api/agency-apply/wait',
+  postHe_detailList: '/hw-thirdagency/api/agency/detail-list',
+  postHe_detailInfo: '/hw-thirdagency/api/agency/detail-info',
+  getHe_agentList: '/hw-thirdagency/api/agency-apply/agent-list',
+  postHe_addonsList: '/platform/financial-statistics/addons-list',
+  postHe_financialIndex: '/platform/financial-statistics/index',
+  postHe_financialCredit: '/platform/financial-statistics/credit',
+  getHe_pangleUnion: '/hw-pangle/api/config/union',
+  getHe_pangleCallback: '/hw-pangle/api/notify/new-callback',
+} as const

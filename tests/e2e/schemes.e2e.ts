@@ -1,0 +1,86 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { couponsOf } from '../../sandbox/areas/schemes'
+import { hasBrowser, openApp, type App } from './browser'
+
+const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
+const HOME = frame('sansan/increment/index')
+const SELL = frame('sansan/increment/transfer')
+const MATRIX = frame('sansan/user/index')
+const TEAM = frame('sansan/user/team')
+const LOGIN = '[data-page-route="pages/login/login"]'
+const MOBILE = '[data-page-route="pages/login/mobile"]'
+
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeEach(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true })
+})
+afterEach(async () => {
+  await sandbox?.close()
+})
+
+/** Opens an address as a guest, is sent to log in and comes back to it. */
+async function openSignedIn(address: string, scope: string): Promise<App> {
+  const app = await openApp(address, { baseUrl: sandbox.url })
+  const login = app.page.locator(LOGIN)
+  await login.waitFor({ state: 'visible' })
+  await login.getByText('手机号登录', { exact: true }).click()
+  const mobile = app.page.locator(MOBILE)
+  await mobile.getByText('使用密码登录', { exact: true }).click()
+  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
+  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
+  await mobile.locator('.agree-row__tick').click()
+  await mobile.getByText('立即登录', { exact: true }).click()
+  await app.page.locator(scope).waitFor({ state: 'visible' })
+  return app
+}
+
+describe.skipIf(!hasBrowser)('the reward schemes', () => {
+  it('sells 3 share coupons at 1.23 into the balance, then switches the matrix relations to 2级', async () => {
+    const user = sandbox.state.users.get('U10001')!
+    const app = await openSignedIn('sansan/increment/index', HOME)
+    const home = app.page.locator(HOME)
+    await home.locator('[data-test="price"]').getByText('1.23').waitFor()
+    const canvas = home.locator('[data-test="chart"]')
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+          let painted = 0
+          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted++
+          return painted
+        }),
+      )
+      .toBeGreaterThan(100)
+
+    await home.locator('[data-action="sell"]').click()
+    const sell = app.page.locator(SELL)
+    await sell.locator('[data-test="holding"]').getByText('10', { exact: true }).waitFor()
+    await sell.getByPlaceholder('请输入转出数量').fill('3')
+    await sell.locator('[data-test="proceeds"]').getByText('3.69元').waitFor()
+    await sell.locator('[data-action="sell"]').click()
+    await app.page.getByText('转出成功，到账3.69元').waitFor({ state: 'visible' })
+    expect(user.credit2).toBe('92.19')
+    expect(couponsOf(sandbox.state).holding).toBe(7)
+    await sell.locator('[data-test="holding"]').getByText('7', { exact: true }).waitFor()
+
+    await app.page.evaluate(() => (window.location.hash = '#/sansan/user/index'))
+    const matrix = app.page.locator(MATRIX)
+    await matrix.getByText('我的关系', { exact: true }).click()
+    const team = app.page.locator(TEAM)
+    await team.locator('.rel__row').first().waitFor({ state: 'visible' })
+    expect(await team.locator('.rel__tabs button').allTextContents()).toEqual(['1级', '2级', '3级'])
+    const since = app.calls.length
+    await team.locator('[data-level="2"]').click()
+    const second = await app.waitForCall('postSan_userArrange', { since })
+    expect(second.params).toMatchObject({ add_leve: '2', page: '1', page_size: '10' })
+    await team.getByText('2级会员1', { exact: true }).waitFor({ state: 'visible' })
+    expect(app.pageErrors).toEqual([])
+  })
+})
