@@ -444,3 +444,116 @@ async function courierFormTimes(): Promise<void> {
 }
 
 await courierFormTimes()
+
+// The wallet, the poster and the share coupons, each for a signed-in user:
+// the balance, withdrawal and transfer pages drawn after the tap that opens
+// them, the invitation poster from the tap to the finished picture (its own
+// waits make 1.8 s of it), and the share-coupon chart after the account's
+// answer. And the chart library's size, loaded with the first chart.
+function chartLibrarySize(): void {
+  const assets = existsSync(join(DIST, 'assets')) ? readdirSync(join(DIST, 'assets')) : []
+  const libs = assets.filter((f) => /^(chart|ChartCanvas)-.*\.js$/.test(f))
+  console.info(`Chart library: ${libs.length ? '' : 'none built'}`)
+  for (const f of libs) console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  assets/${f}`)
+}
+
+chartLibrarySize()
+
+const frameOf = (route: string) => `[data-page-route="${route}"].q-frame--active`
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/#/pages/login/mobile`)
+  const mobile = page.locator(frameOf('pages/login/mobile'))
+  await mobile.getByText('使用密码登录', { exact: true }).click()
+  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
+  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
+  await mobile.locator('.agree-row__tick').click()
+  await mobile.getByText('立即登录', { exact: true }).click()
+  await page.waitForFunction(() => !!localStorage.getItem('userInfo'), undefined, { timeout: 30000 })
+}
+
+/** Ms from a tap on `tap` until `ready` is in the document. */
+async function tapUntil(page: Page, tap: string, ready: string): Promise<number> {
+  await page.evaluate(
+    `(() => {
+      window.__readyAt = undefined
+      new MutationObserver((_, o) => {
+        if (document.querySelector(${JSON.stringify(ready)})) { window.__readyAt = performance.now(); o.disconnect() }
+      }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+      document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+    })()`,
+  )
+  await page.locator(tap).first().click()
+  await page.waitForFunction('window.__readyAt', undefined, { timeout: 30000 })
+  return (await page.evaluate('window.__readyAt - window.__tapAt')) as number
+}
+
+async function walletTimes(): Promise<void> {
+  const runs = await onFreshPhones('wallet', { guidePages: 0, splash: false }, async (page, context, url) => {
+    await signIn(page, url)
+    await page.goto(`${url}/#/pages/mine/mine`)
+    await page.locator(frameOf('pages/mine/mine')).getByText('测试用户').first().waitFor({ timeout: 30000 })
+    await slowCpu(page, context)
+    const mine = frameOf('pages/mine/mine')
+    const balance = await tapUntil(
+      page,
+      `${mine} .mine__accounts .mine__entry >> nth=0`,
+      `${frameOf('pages/fund/balance')} .bal__row`,
+    )
+    const withdrawal = await tapUntil(
+      page,
+      `${frameOf('pages/fund/balance')} [data-action="withdraw"]`,
+      `${frameOf('pages/withdrawal/withdrawal')} .wd__channel`,
+    )
+    await page.goBack()
+    await page.locator(frameOf('pages/fund/balance')).waitFor({ timeout: 30000 })
+    const transfer = await tapUntil(
+      page,
+      `${frameOf('pages/fund/balance')} [data-action="transfer"]`,
+      `${frameOf('pages/withdrawal/transfer')} [data-action="submit"]`,
+    )
+    return { balance, withdrawal, transfer }
+  })
+  if (!runs.length) return
+  const m = (k: 'balance' | 'withdrawal' | 'transfer') => median(runs.map((r) => r[k])).toFixed(0)
+  console.info(
+    `Wallet after a tap (CPU ×${CPU_SLOWDOWN}): balance drawn median ${m('balance')} ms, withdrawal ${m('withdrawal')} ms, transfer ${m('transfer')} ms over ${runs.length} runs`,
+  )
+}
+
+await walletTimes()
+
+async function posterAndChartTimes(): Promise<void> {
+  const runs = await onFreshPhones('poster', { guidePages: 0, splash: false }, async (page, context, url) => {
+    await signIn(page, url)
+    await page.goto(`${url}/#/pages/mine/share`)
+    const share = frameOf('pages/mine/share')
+    await page.locator(`${share} [data-poster="0"]`).waitFor({ timeout: 30000 })
+    await slowCpu(page, context)
+    const poster = await tapUntil(page, `${share} [data-action="make"]`, `${share} [data-test="poster"]`)
+    let answeredAt = 0
+    page.on('response', (r) => {
+      if (r.url().includes('/hw-increment/api/increment/increment-info')) answeredAt = Date.now()
+    })
+    await page.goto(`${url}/#/sansan/increment/index`)
+    const canvas = page.locator(`${frameOf('sansan/increment/index')} [data-test="chart"]`)
+    await canvas.waitFor({ timeout: 30000 })
+    await page.waitForFunction(
+      (sel) => {
+        const c = document.querySelector<HTMLCanvasElement>(sel)
+        const d = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
+        return !!d && d.some((v, i) => i % 4 === 3 && v > 0)
+      },
+      `${frameOf('sansan/increment/index')} [data-test="chart"]`,
+      { timeout: 30000 },
+    )
+    return { poster, chart: Date.now() - answeredAt }
+  })
+  if (!runs.length) return
+  console.info(
+    `Invitation poster (CPU ×${CPU_SLOWDOWN}): tap to finished poster median ${median(runs.map((r) => r.poster)).toFixed(0)} ms; ` +
+      `share-coupon chart drawn median ${median(runs.map((r) => r.chart)).toFixed(0)} ms after the account's answer over ${runs.length} runs`,
+  )
+}
+
+await posterAndChartTimes()
