@@ -21,6 +21,8 @@ export interface SandboxSettings {
   fuelPoints: boolean
   /** SANDBOX_POINTS_CLOSED=1: the points mall reports itself closed. */
   pointsClosed: boolean
+  /** SANDBOX_SECKILL_START=n: seconds after the start until the coming flash sale starts (default 60). */
+  seckillStartDelay: number
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -33,6 +35,7 @@ export const defaultSettings: SandboxSettings = {
   tbRelation: true,
   fuelPoints: true,
   pointsClosed: false,
+  seckillStartDelay: 60,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -58,5 +61,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     tbRelation: flag(env.SANDBOX_TB_RELATION, defaultSettings.tbRelation),
     fuelPoints: flag(env.SANDBOX_FUEL_POINTS, defaultSettings.fuelPoints),
     pointsClosed: flag(env.SANDBOX_POINTS_CLOSED, defaultSettings.pointsClosed),
+    seckillStartDelay: int(env.SANDBOX_SECKILL_START, defaultSettings.seckillStartDelay, 1, 86400),
   }
 }

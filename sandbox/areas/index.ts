@@ -16,6 +16,7 @@ import wallet from './wallet'
 import team from './team'
 import schemes from './schemes'
 import points from './points'
+import activity from './activity'
 import affiliate from './affiliate'
 import partnerOrders from './partnerOrders'
 import fuel from './fuel'
@@ -38,6 +39,7 @@ export const handlers = mergeAreas(
   team,
   schemes,
   points,
+  activity,
   affiliate,
   partnerOrders,
   fuel,

@@ -189,6 +189,12 @@ export interface HandleSkuOptions {
    * 'appearance' keeps every group where its value first appeared.
    */
   order?: 'numeric' | 'appearance'
+  /**
+   * The entry of a row that decides its group: the level-1 entry (the last
+   * one when several have level 1; the mall and the flash sale) or the
+   * row's last entry, whatever its level (bargaining, group buying, presale).
+   */
+  decide?: 'level1' | 'last'
 }
 
 /**
@@ -213,7 +219,7 @@ export function handleSku(rows: unknown, options: HandleSkuOptions = {}): skuGro
     if (!isRecord(row)) continue
     const sku = row as skuItem
     const values = specValuesOf(sku)
-    const at = firstLevelAt(values)
+    const at = options.decide === 'last' ? values.length - 1 : firstLevelAt(values)
     const key = at < 0 ? '' : valueText(values[at].spec_value)
     const copy: skuItem = { ...sku, spec_values: values.filter((_, i) => i !== at) }
     const made = {

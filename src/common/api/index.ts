@@ -19,6 +19,7 @@ import { fansKeys } from './fans'
 import { sansanKeys } from './sansan'
 import { heteroKeys } from './hetero'
 import { integralKeys } from './integral'
+import { activityKeys } from './activity'
 import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
 import { expressKeys } from './express'
@@ -41,6 +42,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...sansanKeys,
   ...heteroKeys,
   ...integralKeys,
+  ...activityKeys,
   ...memberKeys,
   ...rechargeKeys,
   ...expressKeys,

@@ -16,11 +16,8 @@ export const orderKeys = {
   postOr_evaluateGoods: '/hw-shop/api/order/evaluate-goods',
   postOr_evaluate: '/hw-shop/api/order/evaluate',
   postOr_evaluateResult: '/hw-shop/api/order/evaluate-result',
-  // The group-buying, presale and travel orders the order centre shows and pays.
-  getSpe_orderDetail: '/hw-activity/api/spell-order/detail',
-  postSpe_handle: '/hw-activity/api/spell-order/handle-pay',
-  getPre_orderDetail: '/hw-activity/api/presale-order/detail',
-  postPre_pay: '/hw-activity/api/presale-order/pay',
+  // The travel orders the order centre pays by points; the group-buying and
+  // presale order keys are the activity table's.
   postTo_apiHandlePay: '/hw-tourism/api/order/api-handle-pay',
   // After-sales cases.
   postSh_appIndex: '/hw-shop/api/protect/app-index',

@@ -1,0 +1,22 @@
+// Keys of the goods activities: bargaining (Cu_, with the flash-sale goods),
+// group buying (Spe_), presale (Pre_) and the flash-sale checkout (Sec_),
+// with the lists of the activity home.
+export const activityKeys = {
+  postCu_shopDetail: '/hw-activity/api/goods/detail',
+  getCu_goodsSku: '/hw-activity/api/goods/goods-sku',
+  postCu_getGoodsDetail: '/hw-activity/api/cut-goods/detail',
+  postCu_createCutOrder: '/hw-activity/api/cut-order/create',
+  postCu_cutGoodsList: '/hw-activity/api/cut-goods/list',
+  getSpe_goods: '/hw-activity/api/spell-goods/detail',
+  getSpe_getSku: '/hw-activity/api/spell-goods/goods-sku',
+  getSpe_groupBuyingList: '/hw-activity/api/spell-goods/group-list',
+  getSpe_goodsList: '/hw-activity/api/spell-goods/list',
+  getSpe_orderDetail: '/hw-activity/api/spell-order/detail',
+  postSpe_handle: '/hw-activity/api/spell-order/handle-pay',
+  getPre_detail: '/hw-activity/api/presale-goods/detail',
+  getPre_goodsSku: '/hw-activity/api/presale-goods/goods-sku',
+  getPre_goodsList: '/hw-activity/api/presale-goods/list',
+  getPre_orderDetail: '/hw-activity/api/presale-order/detail',
+  postPre_pay: '/hw-activity/api/presale-order/pay',
+  postSec_seckillList: '/hw-activity/api/seckill/list',
+} as const
