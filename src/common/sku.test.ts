@@ -511,3 +511,73 @@ describe('buildOrderLine without a member price', () => {
     ])
   })
 })
+
+describe('handleSku with the deciding entry of the activity pages', () => {
+  // Bargaining, group buying and presale send their entries without levels.
+  const plain = (id: number, colour: string | number, size: string | number, img = `img-${id}`): skuItem => ({
+    id,
+    spec_img: img,
+    spec_values: [
+      { spec_name: '颜色', spec_value: colour },
+      { spec_name: '尺码', spec_value: size },
+    ],
+  })
+  const ROWS = [plain(1, '红', 'S'), plain(2, '红', 'M'), plain(3, '蓝', 'S'), plain(4, '蓝', 'M')]
+  const view = (groups: ReturnType<typeof handleSku>) =>
+    groups.map((g) => ({
+      value: g.spec_value,
+      img: g.spec_img,
+      skus: g.childSku.map((s) => `${s.id}:${skuLabel(s)}`),
+    }))
+
+  it.each([
+    {
+      name: 'the last entry decides: sizes first, each holding its colours, the last row’s picture',
+      rows: ROWS,
+      decide: 'last' as const,
+      want: [
+        { value: 'S', img: 'img-3', skus: ['1:红', '3:蓝'] },
+        { value: 'M', img: 'img-4', skus: ['2:红', '4:蓝'] },
+      ],
+    },
+    {
+      name: 'the flash sale: the level-1 colour decides',
+      rows: ROWS.map((r) => ({
+        ...r,
+        spec_values: r.spec_values!.map((v, i) => ({ ...v, level: i + 1 })),
+      })),
+      decide: 'level1' as const,
+      want: [
+        { value: '红', img: 'img-2', skus: ['1:S', '2:M'] },
+        { value: '蓝', img: 'img-4', skus: ['3:S', '4:M'] },
+      ],
+    },
+    {
+      name: 'keys 10, 2 and L come as 2, 10, L',
+      rows: [plain(1, '红', 10), plain(2, '红', 'L'), plain(3, '红', '2')],
+      decide: 'last' as const,
+      want: [
+        { value: '2', img: 'img-3', skus: ['3:红'] },
+        { value: '10', img: 'img-1', skus: ['1:红'] },
+        { value: 'L', img: 'img-2', skus: ['2:红'] },
+      ],
+    },
+    {
+      name: 'a colour that reads like a size stays in its own group',
+      rows: [plain(1, 'M', 'S'), plain(2, '红', 'M')],
+      decide: 'last' as const,
+      want: [
+        { value: 'S', img: 'img-1', skus: ['1:M'] },
+        { value: 'M', img: 'img-2', skus: ['2:红'] },
+      ],
+    },
+  ])('$name', ({ rows, decide, want }) => {
+    expect(view(handleSku(rows, { decide }))).toEqual(want)
+  })
+
+  it('a row without entries makes one group without a value', () => {
+    expect(view(handleSku([{ id: 9, spec_img: 'x' }], { decide: 'last' }))).toEqual([
+      { value: '', img: 'x', skus: ['9:'] },
+    ])
+  })
+})

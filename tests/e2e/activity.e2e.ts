@@ -1,0 +1,90 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
+import { ordersOf } from '../../sandbox/data/orders'
+import { hasBrowser, openApp, type App } from './browser'
+
+const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
+const HOME = frame('activity/index/index')
+const SPELL = frame('activity/details/detailsTwo')
+const SPELL_CONFIRM = frame('activity/spell/confirmOrder')
+const SECKILL = frame('activity/details/detailsFour')
+const SECKILL_CONFIRM = frame('activity/seckill/confirmOrder')
+// The coming flash sale starts this long after the first activity request.
+const START_DELAY = 12
+
+let sandbox: Sandbox
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+beforeEach(async () => {
+  if (!hasBrowser) return
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
+  sandbox = await startSandbox({ port: 0, dist, quiet: true, settings: { seckillStartDelay: START_DELAY } })
+})
+afterEach(async () => {
+  await sandbox?.close()
+})
+
+async function signedIn(path: string): Promise<App> {
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([sid, user]) => {
+      localStorage.setItem('uSid', JSON.stringify(sid))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('guideFlag', JSON.stringify(1))
+    },
+    [sid, publicUser(user)] as const,
+  )
+  await app.page.goto(`${sandbox.url}/#/${path}`)
+  return app
+}
+
+describe.skipIf(!hasBrowser)('the activity goods pages', () => {
+  it('joins an open group, then buys a flash sale once it has started', async () => {
+    const ordersBefore = ordersOf(sandbox.state).orders.length
+    const app = await signedIn('activity/index/index')
+    const home = app.page.locator(HOME)
+    await home.locator('[data-tab="1"]').click()
+    await home.locator('[data-test="row"]', { hasText: '新疆阿克苏苹果' }).click()
+
+    const spell = app.page.locator(SPELL)
+    await spell.locator('[data-test="group"]', { hasText: '2个团正在拼' }).waitFor({ state: 'visible' })
+    await spell.locator('[data-test="group"]').click()
+    const groups = spell.locator('[data-popup="groups"]')
+    await groups.locator('[data-group="3900"] .cj__join').click()
+    await spell.locator('[data-test="group"]', { hasText: '加入果园小王的团' }).waitFor({ state: 'visible' })
+    await spell.locator('[data-action="buy"]').click()
+    await spell.locator('.ag-sku__choice[data-level="1"]', { hasText: '10斤' }).click()
+    await spell.locator('.ag-sku__ok').click()
+    await app.page.locator(SPELL_CONFIRM).waitFor({ state: 'attached' })
+    const line = JSON.parse(new URLSearchParams(app.page.url().split('?')[1]).get('orderArr') ?? 'null')
+    expect(line).toMatchObject({
+      goods_id: '301',
+      goods_sku_id: 3011,
+      pid: '51',
+      group_id: '3900',
+      number: 1,
+    })
+
+    await app.page.goto(`${sandbox.url}/#/activity/index/index?tab=3`)
+    await home.locator('[data-test="row"]', { hasText: '降噪耳机' }).click()
+    const seckill = app.page.locator(SECKILL)
+    await seckill.getByText('距开始还剩').waitFor({ state: 'visible' })
+    await seckill.locator('[data-action="buy"]').click()
+    await seckill.locator('.ag-sku__ok').click()
+    await app.page.getByText('秒杀还未开始').first().waitFor({ state: 'visible' })
+    await seckill.getByText('距结束还剩').waitFor({ state: 'visible', timeout: (START_DELAY + 10) * 1000 })
+    await seckill.locator('.ag-sku__choice[data-level="1"]', { hasText: '蓝' }).click()
+    await seckill.locator('.ag-sku__ok').click()
+    await app.page.locator(SECKILL_CONFIRM).waitFor({ state: 'attached' })
+    expect(JSON.parse((await app.stored('orderArr')) as string)).toEqual([
+      expect.objectContaining({ goods_id: '402', goods_sku_id: 4022, cart_id: '' }),
+    ])
+    expect(ordersOf(sandbox.state).orders.length).toBe(ordersBefore)
+    expect(app.pageErrors).toEqual([])
+  }, 60000)
+})
