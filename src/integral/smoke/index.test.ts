@@ -163,6 +163,8 @@ describe('the lucky draw', () => {
     await redirectTo('/integral/smoke/list')
     await h.flush()
     expect(h.route()).toBe('integral/smoke/list')
-    expect(vi.getTimerCount()).toBe(0)
+    // A roll left running would end and, with the pop-up, fetch the score again.
+    await run(h, 10000)
+    expect(h.server.callsOf('postIn_userScore')).toHaveLength(1)
   })
 })
