@@ -1,19 +1,12 @@
 // The affiliate goods details, their link conversion, the Taobao relation,
-// the points-for-coupon redemption and the member levels.
+// and the points-for-coupon redemption.
 //
 // A goods link converts into a sandbox short link that names the goods
 // (`https://s.click.<platform>.example/<id>`); Taobao adds a share code.
 // The seeded user's Taobao relation is set unless SANDBOX_TB_RELATION=0.
 import { bizError, defineHandlers, ok, text } from '../protocol'
 import type { HandlerContext } from '../protocol'
-import {
-  affiliateDetails,
-  kwaiChannels,
-  kwaiGoods,
-  memberLevels,
-  tipCategories,
-  tips,
-} from '../data/affiliate'
+import { affiliateDetails, kwaiChannels, kwaiGoods, tipCategories, tips } from '../data/affiliate'
 import { affiliateGoods as clipboardGoods } from '../data/goods'
 import { chargePoints } from './pay'
 
@@ -167,10 +160,5 @@ export default defineHandlers({
       const d = kwaiDetail(text(params, 'goodsId'))
       return d ? ok(d) : bizError('KS10001', '商品不存在')
     },
-  },
-
-  postMe_listNew: {
-    auth: true,
-    handle: (ctx) => ok({ user_level: ctx.user!.user_level, list: memberLevels }),
   },
 })

@@ -69,3 +69,36 @@ describe('the sandbox member mall', () => {
     expect(statuses('postMe_lists')).toEqual([-1, 2, 5, 4, 5])
   })
 })
+
+describe('the sandbox member levels', () => {
+  it('three levels: none, all three ways, paid only; every condition kind across them', () => {
+    const list = (call('postMe_listNew').data as { list: Rec[] }).list
+    const ways = (l: Rec) => ['tiaojian', 'fufei', 'libao'].map((w) => (l[w] as Rec).status)
+    expect(list.map((l) => [l.condition_type, ...ways(l)])).toEqual([
+      [2, 0, 0, 0],
+      [2, 1, 1, 1],
+      [1, 0, 1, 0],
+    ])
+    const kinds = list.flatMap((l) => ((l.tiaojian as Rec).list as Rec[]).map((c) => c.type))
+    expect(kinds).toEqual(expect.arrayContaining(['team_yeji', 'mobile_card', 'new_user', 'line', 'balance']))
+  })
+
+  it('paying a level by the balance charges the option and raises the level', () => {
+    const user = state.users.get('U10001')!
+    const before = Number(user.credit2)
+    expect(call('postMe_Pay', { pay_type: 3, id: 0, level_id: 2, password: '123456' }).data).toBe(true)
+    expect(user.user_level.name).toBe('黄金会员')
+    expect(Number(user.credit2)).toBeCloseTo(before - 29.9, 2)
+    expect((call('postMe_Pay', { pay_type: 7, id: 1, level_id: 2 }).data as Rec).order_no).toBeTruthy()
+    expect(call('postMe_Pay', { pay_type: 3, id: 0, level_id: 1, password: '123456' }).code).toBe(500)
+  })
+
+  it('12 paid orders of the user and 5 of the team with both credit types', () => {
+    const page = (key: 'getMe_orderList' | 'getMe_teamOrderList', n: number) =>
+      (call(key, { page: n, pageSize: 10 }).data as { list: Rec[] }).list
+    expect(page('getMe_orderList', 1).length + page('getMe_orderList', 2).length).toBe(12)
+    expect(new Set(page('getMe_teamOrderList', 1).map((r) => r.credittype))).toEqual(
+      new Set(['credit1', 'credit3']),
+    )
+  })
+})

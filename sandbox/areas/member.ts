@@ -4,7 +4,10 @@ import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext 
 import { seedAddresses, type SandboxAddress } from '../data/addresses'
 import {
   GIFT_BAGS,
+  LEVEL_MENU,
+  MEMBER_LEVELS,
   TEAM_MEMBER,
+  paidLevelOrders,
   findGiftBag,
   findGiftSku,
   memberBook,
@@ -66,7 +69,77 @@ function stamp(ctx: HandlerContext): string {
   return String(ctx.state.now())
 }
 
+function levelAnswer(ctx: HandlerContext) {
+  const user = ctx.user!
+  return ok({
+    avatar: '',
+    nickname: user.nickname,
+    level_name: user.user_level.name,
+    user_level: user.user_level,
+    menu: LEVEL_MENU.map((m) => ({ ...m, icon: abs(ctx, m.icon) })),
+    list: MEMBER_LEVELS.map((l) => ({
+      ...l,
+      level_bg: l.level_bg ? abs(ctx, l.level_bg) : '',
+      libao: { ...l.libao, list: l.libao.list.map((g) => ({ ...g, main_img: abs(ctx, g.main_img) })) },
+    })),
+  })
+}
+
+function paidRows(ctx: HandlerContext, userNo: string) {
+  return pageOf(
+    paidLevelOrders(ctx.state).filter((o) => o.userNo === userNo),
+    ctx.params,
+  ).map(({ userNo: _owner, ...row }) => ({ ...row, logo: abs(ctx, row.logo) }))
+}
+
 export default defineHandlers({
+  postMe_listNew: { auth: true, handle: levelAnswer },
+  postMe_list: { auth: true, handle: levelAnswer },
+  postMe_methodPay: { auth: true, handle: () => ok({ methods: [1, 2, 3, 7] }) },
+
+  postMe_Pay: {
+    auth: true,
+    handle: (ctx) => {
+      const user = ctx.user!
+      const level = MEMBER_LEVELS.find((l) => String(l.id) === text(ctx.params, 'level_id'))
+      if (!level || !level.fufei.status) return bizError('ME200401', '该等级不支持付费升级')
+      const place = Number(text(ctx.params, 'id'))
+      const option = Number.isInteger(place) ? level.fufei.list[place] : undefined
+      if (!option) return bizError('ME200402', '付费方式不存在')
+      const cents = toCents(option.price) ?? 0
+      const payType = Number(text(ctx.params, 'pay_type'))
+      const orderNo = `VP${stamp(ctx)}${memberBook(ctx.state).next++}`
+      if (payType === 7) return ok({ order_no: orderNo })
+      if ([1, 2, 8].includes(payType)) return ok(platformOrderInfo(payType, orderNo, cents))
+      if (payType !== 3) return bizError('ME200403', '不支持的支付方式')
+      const refusal = chargeBalance(user, cents, ctx.params.password)
+      if (refusal) return refusal
+      user.user_level = { ...user.user_level, id: level.id, name: level.name }
+      paidLevelOrders(ctx.state).unshift({
+        userNo: user.no,
+        order_no: orderNo,
+        order_status: '已支付',
+        logo: '',
+        title: `${level.name} ${option.title}`,
+        subtitle: '付费升级',
+        amount: yuanText(cents),
+        types: '0.00',
+        created_at: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+        avatar: '',
+        nickname: '',
+        credittype: '',
+        settlement_price: '',
+      })
+      return ok(true, '支付成功')
+    },
+  },
+
+  getMe_orderList: { auth: true, handle: (ctx) => ok({ list: paidRows(ctx, ctx.user!.no) }) },
+  getMe_teamOrderList: {
+    auth: true,
+    handle: (ctx) => ok({ list: ctx.user!.no === 'U10001' ? paidRows(ctx, TEAM_MEMBER) : [] }),
+  },
+
   postMe_goodsList: {
     handle: (ctx) =>
       ok({

@@ -131,13 +131,6 @@ export const affiliateDetails: Readonly<Record<string, DetailRecord>> = {
   [KAOLA_ID]: { type: 6, record: { ...base(KAOLA_ID), title: '考拉海淘奶粉' } },
 }
 
-/** The member levels of the seeded tenant. */
-export const memberLevels = [
-  { id: 1, name: '普通会员', level_color: '#333', condition_type: 1, tiaojian: { status: 1 } },
-  { id: 2, name: '黄金会员', level_color: '#b8860b', condition_type: 1, fufei: { status: 1 } },
-  { id: 3, name: '钻石会员', level_color: '#6a5acd', condition_type: 2, libao: { status: 1 } },
-]
-
 /** Daily-tip categories; the second holds a few tips only. */
 export const tipCategories = [
   { cid: '11', name: '今日爆款' },

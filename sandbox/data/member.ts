@@ -208,3 +208,162 @@ export function ordersOfUser(state: SandboxState, userNo: string, status: string
     (o) => o.userNo === userNo && (status === '' || String(o.order_status) === status),
   )
 }
+
+// ---------------------------------------------------------------- levels
+
+export interface LevelRecord {
+  id: number
+  name: string
+  level_color: string
+  level_bg: string
+  condition_type: number
+  tiaojian: { status: number; list: Rec[] }
+  fufei: { status: number; list: { title: string; price: string }[] }
+  libao: { status: number; list: { id: number; main_img: string; title: string; price: string }[] }
+}
+
+const PAY_OPTIONS = [
+  { title: '月卡', price: '29.90' },
+  { title: '年卡', price: '99' },
+]
+
+const giftGoods = () =>
+  GIFT_BAGS.map((g) => ({ id: g.id, main_img: g.main_img, title: g.title, price: g.min_price }))
+
+/**
+ * The tenant's levels, lowest first: one no way reaches, one reached by all
+ * three ways together, one by paying alone. Their conditions hold every kind.
+ */
+export const MEMBER_LEVELS: readonly LevelRecord[] = [
+  {
+    id: 1,
+    name: '普通会员',
+    level_color: '#333333',
+    level_bg: '',
+    condition_type: 2,
+    tiaojian: { status: 0, list: [] },
+    fufei: { status: 0, list: [] },
+    libao: { status: 0, list: [] },
+  },
+  {
+    id: 2,
+    name: '黄金会员',
+    level_color: '#8a5a00',
+    level_bg: picture('design-bg.svg'),
+    condition_type: 2,
+    tiaojian: {
+      status: 1,
+      list: [
+        { type: 'self_purchase_order', order_num: 3, order_price: 199 },
+        {
+          type: 'recommend_user',
+          recommend_user_num: 5,
+          recommend_user_order_num: 10,
+          recommend_user_order_price: 500,
+        },
+        { type: 'second_user', second_user_num: 10, second_user_order_num: 20, second_user_order_price: 800 },
+        { type: 'recommend_user_consume', consume_price: 300, consume_user_num: 3 },
+        { type: 'second_user_consume', consume_price: 600, consume_user_num: 6 },
+        { type: 'recommend_user_level', level_name: '普通会员', recommend_user_num: 2 },
+        { type: 'team_yeji', total_team_yeji: 10000, big_team_yeji: 6000, small_team_yeji: 4000 },
+      ],
+    },
+    fufei: { status: 1, list: PAY_OPTIONS },
+    libao: { status: 1, list: giftGoods() },
+  },
+  {
+    id: 3,
+    name: '钻石会员',
+    level_color: '#ffffff',
+    level_bg: picture('design-banner-3.svg'),
+    condition_type: 1,
+    tiaojian: {
+      status: 0,
+      list: [
+        { type: 'team_user', level_name: '黄金会员', team_user_num: 20 },
+        { type: 'team_all_user', level_name: '黄金会员', team_user_num: 50 },
+        { type: 'line', line_num: 3, line_user_num: 10, level_name: '黄金会员' },
+        { type: 'balance', yugu_balance: 100, jiesuan_balance: 80, total_balance: 500 },
+        {
+          type: 'mobile_card',
+          self_order_num: 1,
+          recommend_order_num: 5,
+          second_order_num: 10,
+          team_order_num: 30,
+          order_status: 1,
+        },
+        {
+          type: 'new_user',
+          self_order_num: 1,
+          recommend_order_num: 3,
+          second_order_num: 6,
+          team_order_num: 12,
+          order_status: 2,
+        },
+        { type: 'watch_video', video_num: 10 },
+      ],
+    },
+    fufei: { status: 1, list: PAY_OPTIONS },
+    libao: { status: 0, list: giftGoods() },
+  },
+]
+
+export const LEVEL_MENU = [
+  { title: '首页', icon: picture('design-icon-1.svg'), link_id: 'home' },
+  { title: '我的', icon: picture('design-icon-2.svg'), link_id: 'my' },
+  { title: '邀请好友', icon: picture('design-icon-3.svg'), link_id: 'app_invitation' },
+]
+
+export interface PaidLevelOrder {
+  userNo: string
+  order_no: string
+  order_status: string
+  logo: string
+  title: string
+  subtitle: string
+  amount: string
+  types: string
+  created_at: string
+  avatar: string
+  nickname: string
+  credittype: string
+  settlement_price: string
+}
+
+function paidSeed(): PaidLevelOrder[] {
+  const mine = Array.from({ length: 12 }, (_, i) => ({
+    userNo: 'U10001',
+    order_no: `VP202406${String(i + 1).padStart(4, '0')}`,
+    order_status: '已支付',
+    logo: picture('shop.svg'),
+    title: i % 2 ? '黄金会员 年卡' : '黄金会员 月卡',
+    subtitle: '付费升级',
+    amount: i % 2 ? '99.00' : '29.90',
+    types: '0.00',
+    created_at: `2024-06-${String(i + 1).padStart(2, '0')} 12:00:00`,
+    avatar: '',
+    nickname: '',
+    credittype: '',
+    settlement_price: '',
+  }))
+  const team = Array.from({ length: 5 }, (_, i) => ({
+    userNo: TEAM_MEMBER,
+    order_no: `VT202406${String(i + 1).padStart(4, '0')}`,
+    order_status: '已结算',
+    logo: picture('shop.svg'),
+    title: '黄金会员 月卡',
+    subtitle: '付费升级',
+    amount: '29.90',
+    types: '2.99',
+    created_at: `2024-06-2${i} 08:00:00`,
+    avatar: '',
+    nickname: '李四',
+    credittype: i % 2 ? 'credit1' : 'credit3',
+    settlement_price: i % 2 ? '300' : '2.99',
+  }))
+  return [...mine, ...team]
+}
+
+export function paidLevelOrders(state: SandboxState): PaidLevelOrder[] {
+  return state.store.slot('member.levelOrders', paidSeed)
+}

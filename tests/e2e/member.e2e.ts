@@ -11,6 +11,7 @@ const DETAIL = '[data-page-route="member/goodsDetail/index"].q-frame--active'
 const CONFIRM = '[data-page-route="member/order/confirmOrder"].q-frame--active'
 const RESULT = '[data-page-route="member/order/orderResult"].q-frame--active'
 const ORDERS = '[data-page-route="member/orderList/list"].q-frame--active'
+const LEVELS = '[data-page-route="member/index/new"].q-frame--active'
 
 // Its own sandbox, so the balance it spends is nobody else's.
 let sandbox: Sandbox
@@ -87,6 +88,59 @@ describe.skipIf(!hasBrowser)('member mall', () => {
       .getByText('待发货')
       .waitFor({ state: 'visible' })
     await app.page.screenshot({ path: resolve(root, '.vitest-results/member-orders.png') })
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('a level: swiped to the second, its conditions and ways, the 29.90 option paid by the balance', async () => {
+    const app = await signedIn('member/index/new')
+    const user = sandbox.state.users.get('U10001')!
+    user.user_level = { ...user.user_level, id: 1, name: '普通会员' }
+    const before = Number(user.credit2)
+    const page = app.page.locator(LEVELS)
+    const track = page.locator('.van-swipe__track')
+    await page.locator('[data-level-card="0"]').waitFor({ state: 'visible' })
+    // A finger's swipe to the left.
+    await track.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })]
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : at(x),
+            changedTouches: at(x),
+          }),
+        )
+      fire('touchstart', 300)
+      for (let x = 280; x >= 40; x -= 40) fire('touchmove', x)
+      fire('touchend', 40)
+    })
+    await page
+      .locator('[data-level="1"]')
+      .getByText('自购订单满3笔，自购订单满199元')
+      .waitFor({ state: 'visible' })
+    expect(await page.locator('[data-level-card="1"] [data-test=way]').textContent()).toBe(
+      '(同时满足【条件升级】【付费升级】【礼包升级】)',
+    )
+    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-levels.png') })
+
+    await page.locator('[data-level="1"] [data-option="0"]').click()
+    const sheet = page.locator('.h-paytype')
+    await sheet.locator('[data-ready]').waitFor()
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    const pad = page.locator('.h-password')
+    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
+    const since = app.calls.length
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    const paid = await app.waitForCall('postMe_Pay', { since })
+    expect(paid.params).toMatchObject({ pay_type: 3, id: 0, level_id: '2', password: '123456' })
+    // The toast stands above every page.
+    await app.page.getByText('支付成功').first().waitFor({ state: 'visible' })
+    await app.waitForCall('postMe_listNew', { since })
+    expect(user.user_level.name).toBe('黄金会员')
+    expect(Math.round(Number(user.credit2) * 100)).toBe(Math.round((before - 29.9) * 100))
     expect(app.pageErrors).toEqual([])
   })
 })

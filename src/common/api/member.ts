@@ -1,7 +1,13 @@
 // Keys of the member levels and the member mall. The server publishes no
 // paths for them; they live under the member service's one prefix.
 export const memberKeys = {
+  // Levels: the two level pages' lists, paying for a level, the paid member orders.
   postMe_listNew: '/hw-member/api/level/list-new',
+  postMe_list: '/hw-member/api/level/list',
+  postMe_methodPay: '/hw-member/api/level/method-pay',
+  postMe_Pay: '/hw-member/api/level/pay',
+  getMe_orderList: '/hw-member/api/level/order-list',
+  getMe_teamOrderList: '/hw-member/api/level/team-order-list',
   // Gift bags: list, goods and SKUs, settlement, placing and paying.
   postMe_goodsList: '/hw-member/api/goods/goods-list',
   postMe_detail: '/hw-member/api/goods/detail',

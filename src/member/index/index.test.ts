@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
+import { pageLoaders } from '@/pageLoaders'
+
+// The page this one opens, loaded once so that the tap finds it ready.
+beforeAll(async () => {
+  await pageLoaders['member/index/new']?.()
+}, 30000)
 
 describe('member levels', () => {
   it("shows the user's level and the tenant's levels, and goes on to the upgrade page", async () => {
