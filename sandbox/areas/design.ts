@@ -14,6 +14,7 @@ import {
   subTemplate,
   supplyGoods,
 } from '../data/templates'
+import { receivedCoupons } from '../data/mall'
 
 function originOf(ctx: HandlerContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`
@@ -57,7 +58,8 @@ export default defineHandlers({
   },
 
   getDataButtonGroupData: {
-    handle: () => ok({ list: dataButtonRows() }),
+    handle: ({ user, state }) =>
+      ok({ list: dataButtonRows(user, user ? receivedCoupons(state, user.no).length : 0) }),
   },
 
   getGoodsGroupData: {

@@ -535,11 +535,12 @@ export function categoryButtonRows(): Rec[] {
   ]
 }
 
-export function dataButtonRows(): Rec[] {
+/** The figures of the data buttons: the user's own balance, points and coupons; a guest gets the labels. */
+export function dataButtonRows(user?: { credit1: number; credit2: string } | null, coupons = 0): Rec[] {
   return [
-    { title: '余额', value: '0.00', link: link.page('/pages/mine/mine', { wechart: 2 }) },
-    { title: '积分', value: '100', link: link.toast('积分商城即将开放') },
-    { title: '优惠券', value: '3', link: link.toast('优惠券即将开放') },
+    { title: '余额', value: user ? user.credit2 : '', link: link.page('/pages/mine/mine', { wechart: 2 }) },
+    { title: '积分', value: user ? String(user.credit1) : '', link: link.toast('积分商城即将开放') },
+    { title: '优惠券', value: user ? String(coupons) : '', link: link.toast('优惠券即将开放') },
   ]
 }
 

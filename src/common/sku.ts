@@ -262,7 +262,7 @@ export function secondHeading(sku: skuItem | undefined): string {
     : ''
 }
 
-/** "己选: " text: the group's value and the SKU's remaining values, apart so that "2" and "10" don't read "210". */
+/** "已选: " text: the group's value and the SKU's remaining values, apart so that "2" and "10" don't read "210". */
 export function chosenText(group: skuGroup | undefined, sku: skuItem | undefined): string {
   return [group?.spec_value ?? '', ...remainingValues(sku)].filter(Boolean).join(' ')
 }

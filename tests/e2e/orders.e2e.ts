@@ -135,7 +135,7 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     // The detail tells the reason.
     await card.locator('[data-action="detail"]').click()
     const detail = app.page.locator(frame('pages/order/detail'))
-    await detail.getByText('订单己取消', { exact: true }).waitFor({ state: 'visible' })
+    await detail.getByText('订单已取消', { exact: true }).waitFor({ state: 'visible' })
     await detail.getByText('取消原因:商家缺货').waitFor({ state: 'visible' })
     expect(app.pageErrors).toEqual([])
   })

@@ -270,7 +270,7 @@ describe('buying', () => {
       server(goods({ is_multi_spec: 1 }), TWO_LEVEL),
     )
     await h.click('[data-row="choose"]')
-    expect(h.text()).toContain('己选: 红 S')
+    expect(h.text()).toContain('已选: 红 S')
     await choose(h, 1, '红')
     await choose(h, 2, 'M')
     expect(h.text()).toContain('￥19.90+500积分')

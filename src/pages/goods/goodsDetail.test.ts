@@ -247,7 +247,7 @@ describe('buying now', () => {
     await choose(h, 1, '2')
     // Only the SKUs whose first value is 2, labelled by their own second value.
     expect(h.findAll('[data-level="2"]').map((b) => b.textContent?.trim())).toEqual(['1', '3'])
-    expect(h.text()).toContain('己选: 2 1')
+    expect(h.text()).toContain('已选: 2 1')
     expect(h.text()).toContain('￥12.50')
     await h.click('.van-stepper__plus')
     await h.click('text:确定')

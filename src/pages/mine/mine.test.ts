@@ -51,6 +51,21 @@ describe('user centre', () => {
   })
 
   it.each([
+    ['a guest', false, undefined, []],
+    [
+      'a user, from the fetched record',
+      true,
+      { credit1: 1200, credit2: '88.50', credit3: '12.30' },
+      ['88.50', '1200', '12.30'],
+    ],
+    ['a user whose record has no figures', true, {}, ['0', '0', '0']],
+  ])('the account figures for %s', async (_n, user, record, figures) => {
+    const server = scriptedServer().ok('getUs_UserInfo', { userInfo: record ?? {} })
+    const h = await openPage('pages/mine/mine', { server, user, storage: CONFIG })
+    expect(h.findAll('[data-test=figure]').map((e) => e.textContent?.trim())).toEqual(figures)
+  })
+
+  it.each([
     ['待付款', 'pages/order/list', { status: '1' }],
     ['已完成', 'pages/order/list', { status: '4' }],
     ['全部订单 ›', 'pages/order/list', {}],
@@ -61,6 +76,8 @@ describe('user centre', () => {
     ['我的粉丝', 'fans/index/index', {}],
     ['邀请海报', 'pages/mine/share', {}],
     ['设置', 'pages/set/set', {}],
+    ['购物车', 'pages/cart/cart', {}],
+    ['退款/售后', 'hetero/refund/list', {}],
   ])('"%s" opens %s', async (text, route, query) => {
     const server = scriptedServer().ok('getUs_UserInfo', { userInfo: {} })
     const h = await openPage('pages/mine/mine', { server, user: true })

@@ -210,8 +210,8 @@ describe('the state header', () => {
     [1, '等待买家付款', 'daifukuan'],
     [2, '待发货', 'daishouhuo'],
     [3, '待收货', 'fahuotixing'],
-    [5, '订单己完成', 'jiaoyichenggong'],
-    [6, '订单己取消', 'cacel'],
+    [5, '订单已完成', 'jiaoyichenggong'],
+    [6, '订单已取消', 'cacel'],
   ])('status %i: "%s" with its picture', async (status, text, picture) => {
     const h = await open({ order: order({ order_status: status, close_reason: '不想买了' }) })
     expect(h.find('[data-test="state"]')?.textContent).toContain(text)
@@ -543,7 +543,7 @@ describe('the action bar', () => {
     await h.click('[data-action="submit-reason"]')
     expect(sent(h, 'postOr_orderClose')).toEqual({ order_no: 'O1', close_reason: '不想买了' })
     expect(h.ui.lastToast()).toBe('订单已取消')
-    expect(flat(h, '[data-test="state"]')).toContain('订单己取消取消原因:不想买了')
+    expect(flat(h, '[data-test="state"]')).toContain('订单已取消取消原因:不想买了')
     expect(h.find('[data-test="countdown"]')).toBeNull()
     expect(bar(h)).toEqual(['删除订单'])
   })
@@ -565,7 +565,7 @@ describe('the action bar', () => {
     await h.click('[data-act="receipt"]')
     h.ui.lastModal()?.confirm()
     await h.flush()
-    expect(h.find('[data-test="state"]')?.textContent).toContain('订单己完成')
+    expect(h.find('[data-test="state"]')?.textContent).toContain('订单已完成')
     expect(flat(h, '[data-test="earned-paid"]')).toBe('本次购物消费￥47.90+20积分')
     expect(flat(h, '[data-test="earned-points"]')).toBe('获得47积分')
   })

@@ -262,3 +262,25 @@ describe('the goods blocks', () => {
     expect(b.find('.goods-group').exists()).toBe(false)
   })
 })
+
+describe('DataButtonMpGroup', () => {
+  it.each([
+    ['a signed-in user sees the figures', true, ['88.50余额', '0积分']],
+    ['a guest sees the labels alone', false, ['余额', '积分']],
+  ])('%s', async (_n, signedIn, shown) => {
+    if (signedIn) {
+      setStorage('uSid', 'sid-1')
+      setStorage('userInfo', { no: 'U1' })
+    }
+    server.ok('getDataButtonGroupData', {
+      list: [
+        { title: '余额', value: '88.50' },
+        { title: '积分', value: '' },
+      ],
+    })
+    const { default: DataButtonMpGroup } = await import('./DataButtonMpGroup.vue')
+    const w = mount(DataButtonMpGroup, { props: { data: '{}', tid: '9' } })
+    await settle()
+    expect(w.findAll('.data-group__item').map((b) => b.text().replace(/\s+/g, ''))).toEqual(shown)
+  })
+})
