@@ -125,16 +125,20 @@ describe('the sandbox address book', () => {
 })
 
 describe('the sandbox regions', () => {
+  // The national code table: every province down to the streets.
   it.each([
-    ['', ['北京市', '浙江省', '广东省']],
-    ['33', ['杭州市', '宁波市']],
-    ['330106', ['北山街道', '西溪街道', '翠苑街道', '文新街道']],
-    ['330212', []],
-    ['99', []],
-  ])('lists the children of %j', (code, names) => {
+    ['', 31, ['北京市', '天津市', '河北省'], '新疆维吾尔自治区'],
+    ['33', 11, ['杭州市', '宁波市', '温州市'], '丽水市'],
+    ['330106', 12, ['北山街道', '西溪街道', '翠苑街道'], '双浦镇'],
+    ['330106002000', 0, [], undefined],
+    ['99', 0, [], undefined],
+  ])('lists the children of %j', (code, count, first, last) => {
     const rows = call('getAd_AreaList', { code }, false).data as Array<{ code: string; name: string }>
-    expect(rows.map((r) => r.name)).toEqual(names)
+    expect(rows).toHaveLength(count)
+    expect(rows.slice(0, 3).map((r) => r.name)).toEqual(first)
+    expect(rows[rows.length - 1]?.name).toBe(last)
     for (const r of rows) expect(r.code.startsWith(code)).toBe(true)
+    if (code.length === 6) for (const r of rows) expect(r.code).toMatch(/^\d{12}$/)
   })
 
   it('finds the region of a nearby position, the city of Beijing as an empty list', () => {
@@ -142,7 +146,7 @@ describe('the sandbox regions', () => {
     expect(near).toMatchObject({
       status: '1',
       info: 'OK',
-      regeocode: { addressComponent: { province: '浙江省', adcode: '330106', towncode: '330106001000' } },
+      regeocode: { addressComponent: { province: '浙江省', adcode: '330106', towncode: '330106002000' } },
     })
     const beijing = call('getAd_RegionByLocation', { location: '116.31,39.99' }, false).data
     expect(beijing).toMatchObject({ regeocode: { addressComponent: { city: [], district: '海淀区' } } })

@@ -92,7 +92,8 @@ function regionsIn(keyword: string): Region[][] {
   const chains: Region[][] = []
   const walk = (level: readonly Region[], chain: Region[]) => {
     for (const r of level) {
-      if (!keyword.includes(r.name)) continue
+      // A municipality's "市辖区" is never written: its districts follow the province.
+      if (!keyword.includes(r.name) && !(r.name === '市辖区' && chain.length === 1)) continue
       const next = [...chain, r]
       chains.push(next)
       if (r.children) walk(r.children, next)

@@ -13,6 +13,7 @@ import {
   type MallCoupon,
   type MallGoods,
   type MallSku,
+  unitPrice,
 } from '../data/mall'
 import { seedAddresses, type SandboxAddress } from '../data/addresses'
 import { regionNames } from '../data/regions'
@@ -25,6 +26,8 @@ interface Line {
   sku: MallSku
   number: number
   cart_id: string
+  /** What one costs this user: the member price where the goods and the user's level have one. */
+  price: string | number
 }
 
 interface Group {
@@ -89,7 +92,7 @@ function whole(value: unknown): number | undefined {
 }
 
 /** The order lines of a settlement request: a list of lists of order lines. */
-function readLines(value: unknown): Line[] | Envelope {
+function readLines(value: unknown, user: HandlerContext['user']): Line[] | Envelope {
   if (!Array.isArray(value) || value.length === 0 || !value.every(Array.isArray))
     return refused('商品信息有误')
   const rows = mallGoods()
@@ -102,7 +105,12 @@ function readLines(value: unknown): Line[] | Envelope {
     }
     const number = whole(r.number)
     if (number === undefined || number < 1) return refused('购买数量有误')
-    lines.push({ ...found, number, cart_id: text(r, 'cart_id') })
+    lines.push({
+      ...found,
+      number,
+      cart_id: text(r, 'cart_id'),
+      price: unitPrice(found.goods, found.sku, user),
+    })
   }
   return lines
 }
@@ -133,7 +141,7 @@ function groupsOf(lines: Line[], address: SandboxAddress | undefined): Group[] {
       groups.push(g)
     }
     g.lines.push(line)
-    g.goodsCents += (toCents(line.sku.price) ?? 0) * line.number
+    g.goodsCents += (toCents(line.price) ?? 0) * line.number
     g.points += (line.sku.points || 0) * line.number
   }
   for (const g of groups) {
@@ -174,13 +182,13 @@ function settlementAnswer(s: Settlement, ctx: HandlerContext) {
         spid: g.spid,
         merchant_logo: shop?.merchant_logo ?? '',
         merchant_name: shop?.merchant_name ?? '',
-        sku_list: g.lines.map(({ goods, sku, number }) => ({
+        sku_list: g.lines.map(({ goods, sku, number, price }) => ({
           goods_id: goods.id,
           goods_sku_id: sku.id,
           spec_img: sku.spec_img || goods.main_img,
           title: goods.title,
           sku_name: skuName(sku),
-          price: yuanText(toCents(sku.price) ?? 0),
+          price: yuanText(toCents(price) ?? 0),
           points: sku.points || 0,
           number,
           param_form: goods.param_form,
@@ -217,7 +225,7 @@ function settlementAnswer(s: Settlement, ctx: HandlerContext) {
 }
 
 function settle(ctx: HandlerContext): Envelope {
-  const lines = readLines(ctx.params.goods_list)
+  const lines = readLines(ctx.params.goods_list, ctx.user)
   if (!Array.isArray(lines)) return lines
   for (const line of lines) {
     const refusal = refusalFor(line)
@@ -375,7 +383,7 @@ function place(ctx: HandlerContext): Envelope {
             spec_value: String(v.spec_value),
           })),
           number: l.number,
-          price: yuanText(toCents(l.sku.price) ?? 0),
+          price: yuanText(toCents(l.price) ?? 0),
           protect_status: 0,
           protection_number: '',
           protect_limit_time: 0,

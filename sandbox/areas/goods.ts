@@ -7,6 +7,8 @@ import {
   SHOPS,
   addToCart,
   findCoupon,
+  lowest,
+  offersMemberPrice,
   resolveGoods,
   resolveSku,
   skuName,
@@ -14,6 +16,7 @@ import {
   type MallGoods,
   type MallSku,
 } from '../data/mall'
+import { FREIGHT } from '../data/checkout'
 
 const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
@@ -28,9 +31,13 @@ function favouriteId(ctx: HandlerContext): string | undefined {
   return found ? String(found.id) : undefined
 }
 
-function minOf(skus: MallSku[], pick: (s: MallSku) => string | number): string {
-  const values = skus.map((s) => Number(pick(s))).filter(Number.isFinite)
-  return values.length ? Math.min(...values).toFixed(2) : '0.00'
+const minOf = lowest
+
+/** What the detail says of the freight: the shop's own rule, as the checkout charges it. */
+function freightText(spid: number): string {
+  const rule = FREIGHT[spid]
+  if (!rule) return '包邮'
+  return rule.freeFrom ? `运费${rule.fee}元，满${rule.freeFrom}元包邮` : `运费${rule.fee}元`
 }
 
 function detailRecord(goods: MallGoods, ctx: HandlerContext) {
@@ -39,6 +46,9 @@ function detailRecord(goods: MallGoods, ctx: HandlerContext) {
   const collected = ctx.user ? userMall(ctx.state, ctx.user.no).favourites.has(String(goods.id)) : false
   return {
     ...rest,
+    // Only a member whose level has member prices is offered them (and charged them at checkout).
+    open_level_buy: offersMemberPrice(goods, ctx.user) ? 1 : 0,
+    express_value: freightText(goods.spid),
     min_price: minOf(skus, (s) => s.price),
     min_line_price: minOf(skus, (s) => s.line_price),
     level_buy_price: minOf(skus, (s) => s.level_buy_price),

@@ -358,14 +358,38 @@ export const CATALOGUE: readonly MallGoods[] = [
   },
 ]
 
+/** Member levels (ids) whose members pay the member price of goods that offer one. */
+export const MEMBER_PRICE_LEVELS: ReadonlySet<number> = new Set([2, 3])
+
+export function hasMemberPrice(user: { user_level?: { id: number } } | null | undefined): boolean {
+  return !!user && MEMBER_PRICE_LEVELS.has(Number(user.user_level?.id))
+}
+
+/** Whether the goods offer this user its member price. */
+export function offersMemberPrice(goods: MallGoods, user: Parameters<typeof hasMemberPrice>[0]): boolean {
+  return goods.open_level_buy === 1 && hasMemberPrice(user)
+}
+
+/** What one of the SKU costs the user. */
+export function unitPrice(goods: MallGoods, sku: MallSku, user: Parameters<typeof hasMemberPrice>[0]) {
+  return offersMemberPrice(goods, user) ? sku.level_buy_price : sku.price
+}
+
+/** The lowest of a price over the SKUs, as the detail writes it (two decimals). */
+export function lowest(skus: readonly MallSku[], pick: (s: MallSku) => string | number): string {
+  const values = skus.map((s) => Number(pick(s))).filter(Number.isFinite)
+  return values.length ? Math.min(...values).toFixed(2) : '0.00'
+}
+
 /** The list rows of the featured goods, as the home page's goods blocks show them. */
 export function catalogueRows(): Record<string, unknown>[] {
   return CATALOGUE.filter((g) => g.status === 1).map((g) => ({
     id: g.id,
     title: g.title,
     main_img: g.main_img,
-    price: String(Math.min(...g.skus.map((s) => Number(s.price)))),
-    line_price: String(Math.min(...g.skus.map((s) => Number(s.line_price)))),
+    // Written as the detail writes them, so list and detail show the same prices.
+    price: lowest(g.skus, (s) => s.price),
+    line_price: lowest(g.skus, (s) => s.line_price),
     sale_num: g.sale_num,
     virtual_sale_num: g.virtual_sale_num,
   }))

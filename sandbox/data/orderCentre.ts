@@ -255,11 +255,15 @@ const ADDRESS = {
   address: '科技园科苑路15号A座8楼',
 }
 
-function trailOf(createdAt: number): TrailEntry[] {
+/** A moment between the order and now: what happened since never lies in the future. */
+const since = (createdAt: number, now: number, part: number) =>
+  Math.floor(createdAt + (now - createdAt) * part)
+
+function trailOf(createdAt: number, now: number): TrailEntry[] {
   return [
-    { time: createdAt + 3 * DAY, context: '【深圳市】快件已到达南山科技园营业点，快递员正在派送' },
-    { time: createdAt + 2 * DAY, context: '【深圳市】快件已到达深圳转运中心' },
-    { time: createdAt + DAY, context: '【杭州市】商家已发货，快件已揽收' },
+    { time: since(createdAt, now, 0.9), context: '【深圳市】快件已到达南山科技园营业点，快递员正在派送' },
+    { time: since(createdAt, now, 0.6), context: '【深圳市】快件已到达深圳转运中心' },
+    { time: since(createdAt, now, 0.3), context: '【杭州市】商家已发货，快件已揽收' },
   ]
 }
 
@@ -342,7 +346,7 @@ export function seedOrderCentre(now: number): SeededOrders {
       deduce_price: yuan(deduce),
       close_reason: plan.status === 6 ? CLOSE_REASONS[i % CLOSE_REASONS.length] : '',
       company_name: physical && shipped ? '顺丰速运' : '',
-      trail: physical && shipped ? trailOf(created) : [],
+      trail: physical && shipped ? trailOf(created, now) : [],
       cards: cards
         ? [
             { card_no: 'QLK-8831-2045', card_pwd: '7H2K-9QPX-41MZ', title: VIRTUAL_ITEM.title },
@@ -374,7 +378,7 @@ export function seedOrderCentre(now: number): SeededOrders {
           score: 5 - k,
           content: '东西很好，包装也很用心，物流很快，下次还会再来。',
           images: [picture(k % 2 ? 'goods-2.svg' : 'goods-1.svg')],
-          created_at: created + 4 * DAY,
+          created_at: since(created, now, 0.95),
           reply: k === 0 ? '感谢您的支持，期待再次光临！' : '',
         }
       }
@@ -392,7 +396,7 @@ export function seedOrderCentre(now: number): SeededOrders {
     const no = `QP2027${String(cases.length + 1).padStart(6, '0')}`
     line.protect_status = state
     line.protection_number = no
-    const at = order.created_at + DAY
+    const at = since(order.created_at, now, 0.2)
     const history: HistoryEntry[] = [
       {
         role: 'user',
@@ -408,7 +412,7 @@ export function seedOrderCentre(now: number): SeededOrders {
         title: refundType === 2 ? '商家同意了退货申请' : '商家同意了退款申请',
         content: refundType === 2 ? `请将商品寄回：${RETURN_ADDRESS.address}` : '',
         images: [],
-        created_at: at + 3600,
+        created_at: since(order.created_at, now, 0.4),
       })
     }
     if (state >= 3 && state !== 6 && refundType === 2) {
@@ -417,7 +421,7 @@ export function seedOrderCentre(now: number): SeededOrders {
         title: '买家已寄回商品',
         content: '顺丰速运 SF9900001111',
         images: [],
-        created_at: at + 7200,
+        created_at: since(order.created_at, now, 0.6),
       })
     }
     if (state === 5) {
@@ -426,7 +430,7 @@ export function seedOrderCentre(now: number): SeededOrders {
         title: '退款成功',
         content: '退款已原路退回',
         images: [],
-        created_at: at + 9000,
+        created_at: since(order.created_at, now, 0.8),
       })
     }
     if (state === 6) {
@@ -435,7 +439,7 @@ export function seedOrderCentre(now: number): SeededOrders {
         title: '商家拒绝了退款申请',
         content: '商品已签收且影响二次销售',
         images: [],
-        created_at: at + 3600,
+        created_at: since(order.created_at, now, 0.4),
       })
     }
     cases.push({

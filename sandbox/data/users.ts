@@ -54,7 +54,8 @@ export function seedUsers(): SandboxUser[] {
       avatar: '',
       code: 'QL10002',
       province: '江苏省',
-      user_level: { id: 1, name: '普通会员', icon: '' },
+      // A level with member prices: goods that offer one charge this user less.
+      user_level: { id: 2, name: '黄金会员', icon: '' },
       credit1: 300,
       credit2: '20.00',
       credit3: '0.00',
