@@ -2,12 +2,16 @@
 // the write-off. One store per sandbox, made from the seed on first use.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import type { SandboxState } from '../state'
+import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
 import {
   USED_VERIFY_URL,
   seedCategories,
   seedPackages,
+  seedOrders,
   seedShops,
+  seedTeamOrders,
   seedVouchers,
+  type SeedOrder,
   type SeedShop,
   type SeedVoucher,
 } from '../data/o2o'
@@ -20,6 +24,10 @@ export interface O2oStore {
   /** Shop ids each user follows, by user number. */
   follows: Map<string, Set<number>>
   vouchers: SeedVoucher[]
+  orders: SeedOrder[]
+  /** Confirmations by pay_no: what an order placed with it buys. */
+  confirmations: Map<string, { goods_id: number; goods_num: number; user: string }>
+  serial: number
 }
 
 export function o2oStore(state: SandboxState): O2oStore {
@@ -30,6 +38,9 @@ export function o2oStore(state: SandboxState): O2oStore {
       packages: new Map(shops.map((s) => [s.id, seedPackages(s)])),
       follows: new Map(),
       vouchers: seedVouchers(),
+      orders: seedOrders(state.now()),
+      confirmations: new Map(),
+      serial: 0,
     }
   })
 }
@@ -62,6 +73,41 @@ function shopRecord(ctx: HandlerContext, shop: SeedShop): Rec {
 }
 
 const NO_SHOP = () => bizError('O2O10001', '店铺不存在')
+const NO_ORDER = () => bizError('O2O50001', '订单不存在')
+
+/** Points the deduction of one unit costs, and the yuan it takes off. */
+const POINTS_PER_UNIT = 100
+const CENTS_OFF_PER_UNIT = 100
+
+function orderOf(ctx: HandlerContext): SeedOrder | undefined {
+  const no = text(ctx.params, 'order_no')
+  return o2oStore(ctx.state).orders.find((o) => o.order_no === no && o.user === ctx.user?.no)
+}
+
+/** Two vouchers for a paid package order. */
+function issueVouchers(store: O2oStore, order: SeedOrder): void {
+  for (let n = 1; n <= 2; n++) {
+    store.vouchers.push({
+      id: 1000 + store.vouchers.length,
+      order_no: order.order_no,
+      title: String(order.title),
+      verify_code: `8802 ${order.order_no.slice(-4)} 000${n}`,
+      verify_url: `https://o2o.sandbox.example/verify/V${order.order_no}-${n}`,
+      valid_value: '购买后 90 天内有效',
+      valid_times: '09:00-21:00',
+      rule: '每桌限用一张，不与其他优惠同享',
+      used: false,
+    })
+  }
+}
+
+function markPaid(ctx: HandlerContext, order: SeedOrder, payType: number): void {
+  const store = o2oStore(ctx.state)
+  order.order_status = order.order_type === 3 ? 3 : 2
+  order.pay_type = payType
+  order.pay_time = new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  if (order.order_type !== 3) issueVouchers(store, order)
+}
 
 export default defineHandlers({
   postOt_MerchantList: {
@@ -165,6 +211,157 @@ export default defineHandlers({
       if (!found) return bizError('O2O30001', '券码不存在')
       const { used, ...voucher } = found
       return ok({ ...voucher, status: used ? 1 : 0 })
+    },
+  },
+
+  postOt_ConfirmOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const pkg = packageOf(ctx, text(ctx.params, 'goods_id'))
+      if (!pkg) return bizError('O2O20001', '商品不存在')
+      const num = Number(text(ctx.params, 'goods_num')) || 1
+      const max = Number(pkg.once_max_by_count) || 5
+      if (num < 1 || num > max) return bizError('O2O20002', '购买数量超出范围')
+      const store = o2oStore(ctx.state)
+      const pay_no = `P${ctx.state.now()}${++store.serial}`
+      store.confirmations.set(pay_no, { goods_id: Number(pkg.id), goods_num: num, user: ctx.user!.no })
+      const shop = store.shops.find((s) => s.id === pkg.smid)
+      return ok({
+        pay_no,
+        main_img: pkg.main_img,
+        title: pkg.title,
+        shop_address_info: shop?.shop_address_info ?? '',
+        price: pkg.price,
+        once_min_by_count: 1,
+        once_max_by_count: max,
+        delivery_type: pkg.delivery_type,
+        order_des: '到店出示券码即可使用',
+        discount_point: POINTS_PER_UNIT * num,
+        discount_money: yuanText(CENTS_OFF_PER_UNIT * num),
+      })
+    },
+  },
+
+  postOt_CreateOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const store = o2oStore(ctx.state)
+      const held = store.confirmations.get(text(ctx.params, 'pay_no'))
+      if (!held || held.user !== ctx.user!.no) return bizError('O2O20003', '订单信息已过期，请重新下单')
+      const pkg = packageOf(ctx, held.goods_id)!
+      const mode = text(ctx.params, 'delivery_type')
+      if (!['0', '1', '2'].includes(mode)) return bizError('O2O20004', '请选择使用方式')
+      if (mode === '2' && !text(ctx.params, 'address_id')) return bizError('O2O20005', '请选择收货地址')
+      const gross = (toCents(pkg.price) ?? 0) * held.goods_num
+      const deduct = text(ctx.params, 'open_point') === '1'
+      const net = deduct ? Math.max(0, gross - CENTS_OFF_PER_UNIT * held.goods_num) : gross
+      const shop = store.shops.find((s) => s.id === pkg.smid)
+      const order: SeedOrder = {
+        order_no: `O2O${ctx.state.now()}${String(++store.serial).padStart(4, '0')}`,
+        user: ctx.user!.no,
+        order_status: 1,
+        order_type: 1,
+        goods_id: Number(pkg.id),
+        smid: Number(pkg.smid),
+        merchant_name: shop?.merchant_name ?? '',
+        title: pkg.title,
+        main_img: pkg.main_img,
+        goods_num: held.goods_num,
+        pay_price: yuanText(gross),
+        real_price: yuanText(net),
+        discount_point: deduct ? POINTS_PER_UNIT * held.goods_num : 0,
+        delivery_type: Number(mode),
+        contact_mobile: text(ctx.params, 'contact_mobile'),
+        remarks: text(ctx.params, 'remarks'),
+        address_id: text(ctx.params, 'address_id'),
+        pay_type: 0,
+        pay_time: '',
+        created_at: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+        invalid_time: '2026-12-31',
+        pay_limit_time: ctx.state.now() + 900,
+      }
+      store.confirmations.delete(text(ctx.params, 'pay_no'))
+      store.orders.unshift(order)
+      return ok({ order_no: order.order_no })
+    },
+  },
+
+  postOt_payOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const order = orderOf(ctx)
+      if (!order) return NO_ORDER()
+      if (order.order_status !== 1) return bizError('O2O50002', '订单已支付')
+      const payType = Number(text(ctx.params, 'pay_type'))
+      const cents = toCents(order.real_price) ?? 0
+      if (payType === 3) {
+        const user = ctx.user!
+        if (order.discount_point > user.credit1) return bizError('O2O50003', '积分不足')
+        const refused = chargeBalance(user, cents, ctx.params.password)
+        if (refused) return refused
+        chargePoints(user, order.discount_point)
+        markPaid(ctx, order, 3)
+        return ok({ order_no: order.order_no }, '支付成功')
+      }
+      if ([1, 2, 8].includes(payType)) return ok(platformOrderInfo(payType, order.order_no, cents))
+      return bizError('O2O50004', '不支持的支付方式')
+    },
+  },
+
+  postOt_OrderList: {
+    auth: true,
+    handle: (ctx) => {
+      const status = Number(text(ctx.params, 'order_status')) || 0
+      const mine = o2oStore(ctx.state).orders.filter(
+        (o) => o.user === ctx.user!.no && (!status || o.order_status === status),
+      )
+      return ok({
+        list: pageOf(
+          mine.map(({ user: _u, ...o }) => o),
+          ctx.params,
+          10,
+        ),
+      })
+    },
+  },
+
+  postOt_OrderTeamList: {
+    auth: true,
+    handle: (ctx) => ok(pageOf(seedTeamOrders(), ctx.params, 10)),
+  },
+
+  postOt_OrderDetail: {
+    auth: true,
+    handle: (ctx) => {
+      const order = orderOf(ctx)
+      if (!order) return NO_ORDER()
+      const store = o2oStore(ctx.state)
+      const pkg = packageOf(ctx, order.goods_id)
+      const shop = store.shops.find((s) => s.id === order.smid)
+      const { user: _u, ...rest } = order
+      return ok({
+        order: { ...rest, distance: text(ctx.params, 'lat') ? '1.2km' : '' },
+        goods: pkg ?? {},
+        merchant: shop
+          ? { merchant_name: shop.merchant_name, shop_address_info: shop.shop_address_info }
+          : null,
+        notice: '券码请在有效期内使用',
+        codes: store.vouchers
+          .filter((v) => v.order_no === order.order_no && !v.used)
+          .map((v) => ({ id: v.id, order_no: v.order_no, verify_code: v.verify_code })),
+      })
+    },
+  },
+
+  postOt_OrderDelete: {
+    auth: true,
+    handle: (ctx) => {
+      const order = orderOf(ctx)
+      if (!order) return NO_ORDER()
+      if (order.order_status === 2) return bizError('O2O50005', '待使用的订单不能删除')
+      const store = o2oStore(ctx.state)
+      store.orders = store.orders.filter((o) => o !== order)
+      return ok(null, '删除成功')
     },
   },
 

@@ -131,6 +131,8 @@ export function seedPackages(shop: SeedShop): Rec[] {
       main_img: picture('goods-1.svg'),
       banner_img: `${picture('goods-2.svg')},${picture('mall-banner-1.svg')}`,
       is_main_img_to_banner: i === 0 ? 1 : 0,
+      // The first package lets the user choose pick-up or delivery.
+      delivery_type: i === 0 ? 3 : 1,
       price: price.toFixed(2),
       line_price: (price + 20).toFixed(2),
       content: [
@@ -179,3 +181,78 @@ export function seedVouchers(): SeedVoucher[] {
 
 /** A write-off address the sandbox knows as used without an order (older tests scan it). */
 export const USED_VERIFY_URL = 'https://o2o.sandbox.example/verify/used'
+
+export interface SeedOrder extends Rec {
+  order_no: string
+  /** Owner's user number. */
+  user: string
+  order_status: number
+  order_type: number
+  goods_id: number
+  smid: number
+  goods_num: number
+  pay_price: string
+  real_price: string
+  /** Points the deduction charged (or charges when paid). */
+  discount_point: number
+  pay_limit_time: number
+}
+
+/** The test user's orders in every status and kind; `now` in unix seconds. */
+export function seedOrders(now: number, user = 'U10001'): SeedOrder[] {
+  const base = (order_no: string, order_status: number, extra: Partial<SeedOrder> = {}): SeedOrder => ({
+    order_no,
+    user,
+    order_status,
+    order_type: 1,
+    goods_id: SHOP.big * 1000 + 1,
+    smid: SHOP.big,
+    merchant_name: '鹿角咖啡',
+    title: '鹿角咖啡 双人下午茶 1',
+    main_img: picture('goods-1.svg'),
+    goods_num: 1,
+    pay_price: '19.90',
+    real_price: '19.90',
+    discount_point: 0,
+    delivery_type: 1,
+    contact_mobile: '13800000001',
+    remarks: '',
+    pay_type: order_status === 1 ? 0 : 3,
+    pay_time: order_status === 1 ? '' : '2026-01-01 10:00:00',
+    created_at: '2026-01-01 09:58:00',
+    invalid_time: '2026-04-01',
+    pay_limit_time: now - 3600,
+    ...extra,
+  })
+  return [
+    base(PAID_ORDER_NO, 2),
+    base('O2O202601010002', 1, { pay_limit_time: now + 60 }),
+    base('O2O202601010003', 1, { pay_limit_time: now - 600 }),
+    base('O2O202601010004', 3),
+    base('O2O202601010005', 4),
+    base('O2O202601010006', 5),
+    base('O2O202601010007', 3, { order_type: 3, title: '', pay_price: '45.00', real_price: '45.00' }),
+  ]
+}
+
+/** The test user's team: one settlement in commission, one in points. */
+export function seedTeamOrders(): Rec[] {
+  return [
+    {
+      nickname: '小林',
+      trade_id: 'O2OT0001',
+      payprice: '39.90',
+      credittype: 'credit3',
+      settlement_price: '1.20',
+      settlement_time: '2026-01-02 12:00:00',
+    },
+    {
+      nickname: '阿青',
+      trade_id: 'O2OT0002',
+      payprice: '59.90',
+      credittype: 'credit1',
+      settlement_price: '30',
+      settlement_time: '2026-01-03 12:00:00',
+    },
+  ]
+}

@@ -26,6 +26,12 @@ export interface TabbedPagerOptions<T, Row> {
    * `pullWait` ms after it. A page the tab takes clears it in any case.
    */
   pullClear: 'withReload' | 'afterReload'
+  /**
+   * 'tab' (the default): the page's bottom asks the current tab for its next
+   * page. 'page': the screen answers its bottom itself (a screen that also
+   * shows a list of another kind).
+   */
+  bottom?: 'tab' | 'page'
 }
 
 export interface TabbedPager<T, Row> {
@@ -95,9 +101,10 @@ export function useTabbedPager<T extends object, Row>(
     if (index !== current.value) show(index)
   }
 
-  onReachBottom(() => {
-    void tab.value.pager.reachBottom()
-  })
+  if (options.bottom !== 'page')
+    onReachBottom(() => {
+      void tab.value.pager.reachBottom()
+    })
 
   onPullDownRefresh(() => {
     const t = tab.value

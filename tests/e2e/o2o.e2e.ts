@@ -106,3 +106,60 @@ describe.skipIf(!hasBrowser)('local shops', () => {
     expect(app.pageErrors).toEqual([])
   })
 })
+
+describe.skipIf(!hasBrowser)('buying a package', () => {
+  it('picks pick-up, pays with the balance and sees the vouchers, then finds the order in the list and its detail', async () => {
+    const firstPackage = SHOP.big * 1000 + 1
+    const user = sandbox.state.users.get('U10001')!
+    const balanceBefore = user.credit2
+    const app = await signedIn(`o2o/detail/detail?id=${firstPackage}`)
+    const detail = app.page.locator(DETAIL)
+    await detail.getByText('立即抢购', { exact: true }).click()
+
+    const confirm = app.page.locator('[data-page-route="o2o/order/index"].q-frame--active')
+    await confirm.locator('[data-total]').getByText('¥19.9').waitFor({ state: 'visible' })
+    await confirm.locator('[data-mode]').click()
+    await app.page.locator('.van-action-sheet').getByText('到店自提', { exact: true }).click()
+    await confirm.locator('[data-mode]').getByText('到店自提').waitFor({ state: 'visible' })
+    await confirm.locator('[data-mobile]').fill('13800000001')
+    await confirm.locator('[data-pay]').click()
+
+    const placed = await app.waitForCall('postOt_CreateOrder')
+    expect(placed.params).toMatchObject({ delivery_type: '1', contact_mobile: '13800000001', open_point: 0 })
+    expect(placed.params).not.toHaveProperty('address_id')
+    const orderNo = (placed.json.data as { order_no: string }).order_no
+    const sheet = confirm.locator('.h-paytype')
+    // The sheet takes taps once it has opened.
+    await sheet.locator('[data-ready]').waitFor({ state: 'visible' })
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    const pad = confirm.locator('.h-password')
+    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+
+    const paid = await app.waitForCall('postOt_payOrder')
+    expect(paid.params).toEqual({ order_no: orderNo, pay_type: 3, source: '', password: '123456' })
+    const success = app.page.locator('[data-page-route="o2o/order/paySuccess"].q-frame--active')
+    await success.getByText('购买成功').first().waitFor({ state: 'visible' })
+    await expect
+      .poll(() => success.locator('canvas.qr-code').getAttribute('data-code'))
+      .toContain('verify/V' + orderNo)
+
+    const order = o2oStore(sandbox.state).orders.find((o) => o.order_no === orderNo)!
+    expect(order.order_status).toBe(2)
+    expect(o2oStore(sandbox.state).vouchers.filter((v) => v.order_no === orderNo)).toHaveLength(2)
+    const cents = (t: string) => Math.round(Number(t) * 100)
+    expect(cents(user.credit2)).toBe(cents(balanceBefore) - cents(order.real_price))
+
+    await app.page.goto(`${sandbox.url}/#/o2o/order/order`)
+    const list = app.page.locator('[data-page-route="o2o/order/order"].q-frame--active')
+    await list.locator('[data-tab="2"]').click()
+    const row = list.locator(`[data-order-no="${orderNo}"]`)
+    await row.waitFor({ state: 'visible' })
+    await row.getByText('立即使用').click()
+    const orderDetail = app.page.locator('[data-page-route="o2o/order/detail"].q-frame--active')
+    await orderDetail.getByText('订单待使用').waitFor({ state: 'visible' })
+    expect(await orderDetail.locator('[data-code]').count()).toBe(2)
+    expect(app.pageErrors).toEqual([])
+  })
+})
