@@ -89,6 +89,32 @@ describe('the local-life area', () => {
     expect(call('postOt_Verify', { verify_url: unused.verify_url }).code).toBe(500)
   })
 
+  it('confirms, places and pays a package order from the balance with the deduction, and issues two vouchers', () => {
+    const state = new SandboxState(defaultSettings)
+    const user = state.users.get('U10001')!
+    const ctx = (key: keyof typeof o2o, params: Record<string, unknown>) =>
+      o2o[key].handle({ key, method: 'POST', params, session: null, user, state, headers: {} }) as Envelope
+    const points = user.credit1
+    const confirmed = ctx('postOt_ConfirmOrder', { goods_id: SHOP.big * 1000 + 1, goods_num: 2 })
+      .data as Record<string, unknown>
+    expect(confirmed).toMatchObject({ price: '19.90', discount_point: 200, discount_money: '2.00' })
+    expect(ctx('postOt_ConfirmOrder', { goods_id: SHOP.big * 1000 + 1, goods_num: 9 }).code).toBe(500)
+    const placed = ctx('postOt_CreateOrder', { pay_no: confirmed.pay_no, delivery_type: 1, open_point: 1 })
+    const order_no = (placed.data as { order_no: string }).order_no
+    expect(ctx('postOt_CreateOrder', { pay_no: confirmed.pay_no, delivery_type: 1 }).code).toBe(500)
+    expect(ctx('postOt_payOrder', { order_no, pay_type: 3, password: 'wrong' }).code).toBe(500)
+    const balance = user.credit2
+    expect(ctx('postOt_payOrder', { order_no, pay_type: 3, password: '123456' }).code).toBe(200)
+    expect(Math.round(Number(balance) * 100) - Math.round(Number(user.credit2) * 100)).toBe(3780)
+    expect(user.credit1).toBe(points - 200)
+    const detail = ctx('postOt_OrderDetail', { order_no }).data as {
+      order: { order_status: number }
+      codes: unknown[]
+    }
+    expect(detail.order.order_status).toBe(2)
+    expect(detail.codes).toHaveLength(2)
+  })
+
   it('refuses a voucher written off before', () => {
     const call = caller()
     expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/used' }).code).toBe(500)
