@@ -137,7 +137,7 @@ describe('package confirmation', () => {
   })
 
   it('keeps the confirmed quantity for one above the limit, and takes only the newest confirmation', async () => {
-    const held: Array<(a: Answer) => void> = []
+    const held: Array<() => void> = []
     const s = server({
       confirm: (p) =>
         p.goods_num === 1
