@@ -41,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 
 // The pages this one opens, loaded once so that no navigation outlives its test.
 beforeAll(async () => {
-  await import('@/pages/login/login.vue')
+  await Promise.all([import('@/pages/login/login.vue'), import('@/o2o/order/index.vue')])
 })
 
 describe('package detail', () => {
