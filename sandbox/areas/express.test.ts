@@ -108,7 +108,7 @@ describe('creating and paying', () => {
     ).toMatchObject({ code: 200, data: true })
     expect(Math.round(Number(user().credit2) * 100)).toBe(Math.round(Number(before.balance) * 100) - 2200)
     expect(user().credit1).toBe(before.points - 200)
-    expect(courierOrders(state).orders[0]).toMatchObject({
+    expect(courierOrders(state).orders.find((o) => o.order_sn === made.order_sn)).toMatchObject({
       pay_status: 1,
       status_code: 1,
       pay_price: '22.00',
@@ -117,12 +117,74 @@ describe('creating and paying', () => {
     expect(call('postEx_pay', { order_sn: made.order_sn, pay_type: 3, password: '123456' }).code).toBe(500)
   })
 
-  it('the overweight count is of the orders waiting for a surcharge', () => {
-    expect(call('postEx_checkOrder').data).toEqual({ count: 0 })
-    for (let i = 0; i < 2; i++) call('postEx_create', order())
-    for (const o of courierOrders(state).orders)
-      Object.assign(o, { order_status: 99, supplement_price: '3.00' })
+  it('the overweight count is of the orders waiting for a surcharge; paying one lowers it', () => {
     expect(call('postEx_checkOrder').data).toEqual({ count: 2 })
+    expect(
+      call('postEx_pay', { order_sn: 'EXS0009', pay_price: '8.00', pay_type: 3, password: '123456' }).code,
+    ).toBe(500)
+    const before = user().credit2
+    expect(
+      call('postEx_pay', { order_sn: 'EXS0009', pay_price: '3.00', pay_type: 3, password: '123456' }),
+    ).toMatchObject({ code: 200, data: true })
+    expect(Math.round(Number(user().credit2) * 100)).toBe(Math.round(Number(before) * 100) - 300)
+    expect(call('postEx_checkOrder').data).toEqual({ count: 1 })
+    expect(courierOrders(state).orders.find((o) => o.order_sn === 'EXS0009')).toMatchObject({
+      order_status: 5,
+      supplement_price: '0.00',
+    })
     expect(overweightCount(state, 'nobody')).toBe(0)
+  })
+})
+
+describe('the courier orders', () => {
+  const list = (order_status: unknown, page = 1) =>
+    ((call('postEx_list', { page, page_size: 10, order_status }).data as { data: Rec[] }).data ?? []).map(
+      (o) => o.order_sn,
+    )
+
+  it('by state, newest first, in pages', () => {
+    expect(list('')).toHaveLength(9)
+    expect(list(1)).toEqual(['EXS0001'])
+    expect(list(99)).toEqual(['EXS0009', 'EXS0008'])
+    expect(list('', 2)).toEqual([])
+    expect(
+      (call('postEx_list', { page: 1, order_status: 1 }).data as { data: Rec[] }).data[0],
+    ).not.toHaveProperty('userNo')
+  })
+
+  it.each([
+    ['EXS0002', 200],
+    ['EXS0003', 500],
+    ['EXS0006', 500],
+    ['EXS0001', 500],
+  ])('cancelling %s → %s', (sn, code) => {
+    expect(call('postEx_refundOrder', { order_sn: sn }).code).toBe(code)
+  })
+
+  it('a cancelled order is refunded to the balance and cannot be cancelled again', () => {
+    const before = user().credit2
+    call('postEx_refundOrder', { order_sn: 'EXS0002' })
+    expect(Math.round(Number(user().credit2) * 100)).toBe(Math.round(Number(before) * 100) + 1050)
+    expect(call('postEx_detail', { order_sn: 'EXS0002' }).data).toMatchObject({
+      status_code: 99,
+      refund_status: 2,
+      order_status: 6,
+    })
+    expect(call('postEx_refundOrder', { order_sn: 'EXS0002' }).code).toBe(500)
+  })
+
+  it('tracking for paid orders only; a paid one without any', () => {
+    expect(call('postEx_queryTrance', { order_sn: 'EXS0004' }).data).toHaveLength(2)
+    expect(call('postEx_queryTrance', { order_sn: 'EXS0002' }).data).toEqual([])
+    expect(call('postEx_queryTrance', { order_sn: 'EXS0001' }).code).toBe(500)
+  })
+
+  it('team rows settled and estimated, commission and points', () => {
+    const rows = (call('postEx_teamlist', { page: 1, page_size: 10 }).data as { list: Rec[] }).list
+    expect(rows.map((r) => [r.credittype, r.status])).toEqual([
+      ['credit3', 2],
+      ['credit1', 1],
+      ['credit3', 1],
+    ])
   })
 })

@@ -11,6 +11,9 @@ import {
   COURIER_CHANNELS,
   GOODS_TYPES,
   QUICK_REMARKS,
+  TEAM_ORDERS,
+  TRACKING,
+  seedCourierOrders,
   type CourierChannel,
   type CourierOrder,
 } from '../data/express'
@@ -23,7 +26,26 @@ interface CourierStore {
 
 /** The courier service's orders, newest last. */
 export function courierOrders(state: SandboxState): CourierStore {
-  return state.store.slot<CourierStore>('express', () => ({ orders: [], next: 1 }))
+  return state.store.slot<CourierStore>('express', () => ({
+    orders: [...state.users.keys()].flatMap((no) => seedCourierOrders(no)),
+    next: 1,
+  }))
+}
+
+function publicOrder(o: CourierOrder): Omit<CourierOrder, 'userNo'> {
+  const { userNo: _userNo, ...rest } = o
+  return rest
+}
+
+function mineBySn(ctx: HandlerContext): CourierOrder | undefined {
+  const sn = text(ctx.params, 'order_sn')
+  return courierOrders(ctx.state).orders.find((o) => o.order_sn === sn && o.userNo === ctx.user!.no)
+}
+
+function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
+  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
+  const size = Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10))
+  return rows.slice((page - 1) * size, page * size)
 }
 
 /** Orders of a user waiting for an overweight surcharge. */
@@ -165,10 +187,24 @@ function create(ctx: HandlerContext) {
   return ok({ order_sn: order.order_sn, price: order.price })
 }
 
+function paySurcharge(ctx: HandlerContext, order: CourierOrder) {
+  const cents = toCents(order.supplement_price) ?? 0
+  if (toCents(ctx.params.pay_price) !== cents) return bizError('EX100013', '补差金额有误，请刷新后重试')
+  const type = Number(text(ctx.params, 'pay_type'))
+  if (type === 3) {
+    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    if (refused) return refused
+    Object.assign(order, { supplement_price: '0.00', order_status: 5, status_name: '运输中' })
+    return ok(true, '支付成功')
+  }
+  if (type === 1 || type === 2 || type === 8) return ok(platformOrderInfo(type, order.order_sn, cents))
+  return bizError('EX100012', '不支持的支付方式')
+}
+
 function pay(ctx: HandlerContext) {
-  const sn = text(ctx.params, 'order_sn')
-  const order = courierOrders(ctx.state).orders.find((o) => o.order_sn === sn && o.userNo === ctx.user!.no)
+  const order = mineBySn(ctx)
   if (!order) return bizError('EX100010', '订单不存在')
+  if (order.order_status === 99 && (toCents(order.supplement_price) ?? 0) > 0) return paySurcharge(ctx, order)
   if (order.pay_status === 1) return bizError('EX100011', '订单已支付')
   const type = Number(text(ctx.params, 'pay_type'))
   const cents = toCents(order.price) ?? 0
@@ -219,4 +255,55 @@ export default defineHandlers({
   },
   postEx_create: { auth: true, handle: create },
   postEx_pay: { auth: true, handle: pay },
+  postEx_list: {
+    auth: true,
+    handle: (ctx) => {
+      const status = text(ctx.params, 'order_status')
+      const mine = courierOrders(ctx.state)
+        .orders.filter(
+          (o) => o.userNo === ctx.user!.no && (status === '' || String(o.order_status) === status),
+        )
+        .reverse()
+      return ok({ data: pageOf(mine, ctx.params).map(publicOrder) })
+    },
+  },
+  postEx_teamlist: {
+    auth: true,
+    handle: (ctx) => ok({ list: pageOf(TEAM_ORDERS, ctx.params).map((r) => ({ ...r })) }),
+  },
+  postEx_detail: {
+    auth: true,
+    handle: (ctx) => {
+      const order = mineBySn(ctx)
+      return order ? ok(publicOrder(order)) : bizError('EX100010', '订单不存在')
+    },
+  },
+  postEx_queryTrance: {
+    auth: true,
+    handle: (ctx) => {
+      const order = mineBySn(ctx)
+      if (!order) return bizError('EX100010', '订单不存在')
+      if (order.pay_status !== 1) return bizError('EX100014', '订单未支付')
+      return ok([...(TRACKING[order.order_sn] ?? [])])
+    },
+  },
+  postEx_refundOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const order = mineBySn(ctx)
+      if (!order) return bizError('EX100010', '订单不存在')
+      if (order.status_code !== 1 || order.refund_status === 2)
+        return bizError('EX100015', '快递员已揽收，无法取消')
+      const user = ctx.user!
+      user.credit2 = yuanText((toCents(user.credit2) ?? 0) + (toCents(order.pay_price) ?? 0))
+      Object.assign(order, {
+        order_status: 6,
+        status_code: 99,
+        refund_status: 2,
+        status_name: '已取消',
+        refund_amount: order.pay_price,
+      })
+      return ok(null, '取消成功')
+    },
+  },
 })

@@ -29,17 +29,25 @@ export const List: readonly CourierLink[] = [
   },
 ]
 
-/** The courier order tabs; `order_status` is the filter the server takes. */
+/**
+ * The courier order tabs; `status` is sent as `order_status`. The first is
+ * the tab that keeps a cancelled order in view. The server's states: 1 not
+ * paid, 2 waiting for pick-up, 5 in transit, 3 completed, 6 cancelled, 4
+ * refunded, 99 waiting for an overweight surcharge.
+ */
 export interface OrderTab {
   title: string
-  order_status: number | ''
+  status: number | ''
 }
 
 export const Tabs: readonly OrderTab[] = [
-  { title: '全部', order_status: '' },
-  { title: '待支付', order_status: 1 },
-  { title: '待揽收', order_status: 2 },
-  { title: '运输中', order_status: 3 },
-  { title: '已完成', order_status: 4 },
-  { title: '已取消', order_status: 5 },
+  { title: '全部', status: '' },
+  { title: '待支付', status: 1 },
+  { title: '待揽收', status: 2 },
+  { title: '运输中', status: 5 },
+  { title: '已完成', status: 3 },
+  { title: '已取消', status: 6 },
 ]
+
+/** The surcharge's state, as the overweight list asks for it. */
+export const OVERWEIGHT_STATUS = 99

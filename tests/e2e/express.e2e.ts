@@ -41,6 +41,8 @@ async function signedIn(): Promise<App> {
 
 describe.skipIf(!hasBrowser)('sending a parcel', () => {
   it('sender from the book, a recognised receiver, a goods type, 3 kg and the second channel, paid by the balance', async () => {
+    // A user without parcels waiting for a surcharge: the form asks nothing first.
+    for (const o of courierOrders(sandbox.state).orders) o.supplement_price = '0.00'
     const app = await signedIn()
     const user = sandbox.state.users.get('U10001')!
     const balanceBefore = user.credit2
