@@ -134,6 +134,20 @@ describe('the record detail', () => {
     expect(h.findAll('.rlog__line')).toHaveLength(0)
   })
 
+  it('a refused detail shows the failed state, and 重新加载 asks again', async () => {
+    const s = scriptedServer().on('postReco_getBalanceDetail', {
+      code: 500,
+      msg: '系统繁忙',
+      data: { errCode: 'X', errMsg: '系统繁忙' },
+    })
+    const h = await openPage('/pages/withdrawal/recordLog?id=7', { server: s, user: true })
+    expect(h.text()).toContain('重新加载')
+    s.ok('postReco_getBalanceDetail', { recharge_name: '充值', amount: '5' })
+    await h.click('text:重新加载')
+    expect(h.find('[data-test="amount"]')?.textContent).toBe('+¥5')
+    expect(s.callsOf('postReco_getBalanceDetail')).toHaveLength(2)
+  })
+
   it('without an id says so and goes back at once', async () => {
     const s = scriptedServer()
     const h = await openPage('/pages/withdrawal/record?type=9', { server: s, user: true })
