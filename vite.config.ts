@@ -2,18 +2,22 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
-import { packageOf } from './src/packages.ts'
+import { chunkOf } from './src/packages.ts'
 import { vantIconFontFile } from './build/vant-icon-font.ts'
+import { vantByModule } from './build/vant-resolver.ts'
 
 // Each feature package (the first segment of its routes) becomes one lazily
-// loaded chunk; the main package's pages are split per page.
+// loaded chunk; the home's renderer and common blocks one more; the main
+// package's pages are split per page.
+// One look-up of "reached from the start pages" per module and build.
+const reached = { start: new Map<string, boolean>(), home: new Map<string, boolean>() }
+
 export default defineConfig({
   plugins: [
     vantIconFontFile(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantByModule], dts: 'src/components.d.ts', dirs: [] }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -35,10 +39,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: (id: string) => {
-                const pkg = packageOf(id)
-                return pkg ? `pkg-${pkg}` : null
-              },
+              debugName: 'package, start and home chunks',
+              name: (id, ctx) => chunkOf(id, (m) => ctx.getModuleInfo(m)?.importers ?? [], reached) ?? null,
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,7 +1,8 @@
 // Figures of the build, printed and never asserted: the gzipped size of what
-// the first screen loads against its targets, the size of each package chunk,
-// and, on a slow phone, the time to the entry page, to the home template and
-// from a tap on a home goods card to its detail.
+// the first screen imports statically and of each package chunk; then, on a
+// slow phone, the entry page drawn, a cold start to the home as the browser
+// fetched it, a tap on a home goods card to its detail, and the heap after
+// pages pushed and popped.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,10 +15,10 @@ import type { BrowserContext, Page } from 'playwright-core'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
 const TARGET_JS = 90_000
-const TARGET_CSS = 25_000
+const TARGET_CSS = 20_000
 const FIRST_ROUTES = ['src/pages/index/guide.vue', 'src/pages/index/index.vue']
 const ENTRY_SELECTOR = '[data-page-route="pages/index/guide"]'
-const RUNS = 5
+const RUNS = 7
 
 // Counts from navigation start to the first frame after the entry page's
 // root is in the document.
@@ -173,54 +174,240 @@ if (!manifest) console.info('No dist/.vite/manifest.json: build first ("npm run 
 else sizes(manifest)
 await drawTimes()
 
-// Cold start to the home template: a fresh profile on a tenant without guide
-// pictures and splash, so the entry page goes home by itself; the figure is
-// the first frame after the home renderer's blocks are in the document, and
-// the count is of the API requests (fetch) started before it.
-const HOME_DRAWN_SELECTOR =
-  '[data-page-route="pages/index/index"] .com-list, [data-page-route="pages/index/index"] .menu-list'
-const HOME_PROBE = `(() => {
+// Cold start to the home, as a phone on a tenant without guide pictures and
+// splash sees it: everything the browser fetched until the home's block list
+// is drawn (the column in the document with the blocks whose code it has;
+// each body gzipped at level 9, counted from the network), the requests by
+// kind, the paint times, and the chunks by name so that a regression names
+// its cause.
+const HOME = '[data-page-route="pages/index/index"]'
+const COLD_PROBE = `(() => {
+  const at = (name) => requestAnimationFrame(() => { if (window[name] === undefined) window[name] = performance.now() })
   const observer = new MutationObserver(() => {
-    if (window.__homeAt === undefined && document.querySelector(${JSON.stringify(HOME_DRAWN_SELECTOR)})) {
-      observer.disconnect()
-      requestAnimationFrame(() => { window.__homeAt = performance.now() })
+    if (window.__homeSeen === undefined && document.querySelector(${JSON.stringify(`${HOME} .com-list`)})) {
+      window.__homeSeen = true
+      at('__homeAt')
     }
+    if (window.__allSeen === undefined && document.querySelector(${JSON.stringify(`${HOME} .com-list[data-drawn]`)})) {
+      window.__allSeen = true
+      at('__allAt')
+    }
+    if (window.__goodsSeen === undefined && document.querySelector(${JSON.stringify(`${HOME} .goods-card`)})) {
+      window.__goodsSeen = true
+      at('__goodsAt')
+    }
+    if (window.__homeSeen && window.__goodsSeen && window.__allSeen) observer.disconnect()
   })
-  observer.observe(document, { childList: true, subtree: true })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+  window.__lcp = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 })()`
 
-async function homeTimes(): Promise<void> {
-  const runs = await onFreshPhones('home', { guidePages: 0, splash: false }, async (page, context, url) => {
-    await slowCpu(page, context)
-    await page.addInitScript(HOME_PROBE)
-    await page.goto(`${url}/`, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction('window.__homeAt', undefined, { timeout: 30000 })
-    const at = Number(await handle.jsonValue())
-    // Requests still running at that moment have their entries once they end.
-    await page.waitForTimeout(1000)
-    const before = await page.evaluate(
-      (limit) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.startTime < limit)
-          .map((e) => new URL(e.name).pathname),
-      at,
-    )
-    return { at, before }
-  })
-  if (!runs.length) return
-  const times = runs.map((r) => r.at)
-  console.info(
-    `Home template drawn, cold start (CPU ×${CPU_SLOWDOWN}, fresh profile, no guide pictures or splash): ` +
-      `median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  )
-  const last = runs[runs.length - 1].before
-  console.info(
-    `Requests before home is drawn: median ${median(runs.map((r) => r.before.length))} (${last.join(', ')})`,
-  )
+const TARGET_REQUESTS = 30
+const TARGET_LCP_AFTER_TEMPLATE = 300
+const TARGET_CHAIN = 2
+
+interface Fetched {
+  url: string
+  kind: string
+  gzip: number
+  start: number
+  end: number
 }
 
-await homeTimes()
+interface ColdRun {
+  home: number
+  /** Every block of the template drawn, the lazily loaded ones too. */
+  all: number
+  goods: number
+  fcp: number
+  lcp: number
+  /** When the first home template answer had come. */
+  template: number
+  before: Fetched[]
+  /** Round trips of scripts, one after the other, between the template answer and the drawn blocks. */
+  chain: number
+}
+
+const kindOf = (resourceType: string, url: string) =>
+  resourceType === 'fetch' || resourceType === 'xhr'
+    ? 'api'
+    : resourceType === 'script' ||
+        resourceType === 'stylesheet' ||
+        resourceType === 'image' ||
+        resourceType === 'font'
+      ? resourceType
+      : /\.js(\?|$)/.test(url)
+        ? 'script'
+        : resourceType
+
+interface Initiated {
+  url: string
+  start: number
+  /** The script whose code asked for this one, when a script did. */
+  by?: string
+}
+
+/**
+ * The longest chain of scripts fetched within a window, each asked for by
+ * the code of the one before it (a block's chunk asking for its component's):
+ * every link is a round trip before anything can be drawn.
+ */
+export function scriptChain(scripts: readonly Initiated[], from: number, to: number): number {
+  const inside = new Map(scripts.filter((s) => s.start >= from && s.start <= to).map((s) => [s.url, s]))
+  const depth = (s: Initiated, seen: Set<string>): number => {
+    const parent = s.by ? inside.get(s.by) : undefined
+    if (!parent || seen.has(parent.url)) return 1
+    seen.add(parent.url)
+    return 1 + depth(parent, seen)
+  }
+  return Math.max(0, ...[...inside.values()].map((s) => depth(s, new Set([s.url]))))
+}
+
+interface CdpStack {
+  callFrames: { url: string }[]
+  parent?: CdpStack
+}
+
+function firstScript(stack: CdpStack | undefined): string | undefined {
+  for (let s = stack; s; s = s.parent) {
+    const frame = s.callFrames.find((f) => f.url)
+    if (frame) return frame.url
+  }
+  return undefined
+}
+
+async function coldStarts(): Promise<ColdRun[]> {
+  return onFreshPhones('cold start', { guidePages: 0, splash: false }, async (page, context, url) => {
+    await slowCpu(page, context)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    const askedBy = new Map<string, string | undefined>()
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!askedBy.has(e.request.url))
+        askedBy.set(e.request.url, e.initiator.url ?? firstScript(e.initiator.stack as CdpStack | undefined))
+    })
+    const bodies = new Map<string, Promise<{ kind: string; gzip: number }>>()
+    page.on('response', (response) => {
+      const u = response.url()
+      if (bodies.has(u)) return
+      const kind = kindOf(response.request().resourceType(), u)
+      bodies.set(
+        u,
+        response
+          .body()
+          .then((b) => ({ kind, gzip: gzipSync(b, { level: 9 }).length }))
+          .catch(() => ({ kind, gzip: 0 })),
+      )
+    })
+    await page.addInitScript(COLD_PROBE)
+    await page.goto(`${url}/`, { waitUntil: 'commit' })
+    await page.waitForFunction('window.__homeAt && window.__goodsAt && window.__allAt', undefined, {
+      timeout: 30000,
+    })
+    // The largest paint settles and requests still running end.
+    await page.waitForTimeout(1500)
+    const seen = (await page.evaluate(`(() => ({
+      home: window.__homeAt, all: window.__allAt, goods: window.__goodsAt, lcp: window.__lcp,
+      fcp: (performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime || 0,
+      resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+      document: performance.getEntriesByType('navigation').map((e) => ({ url: e.name, start: 0, end: e.responseEnd })),
+    }))()`)) as {
+      home: number
+      all: number
+      goods: number
+      lcp: number
+      fcp: number
+      resources: { url: string; start: number; end: number }[]
+      document: { url: string; start: number; end: number }[]
+    }
+    const fetched: Fetched[] = []
+    for (const r of [...seen.document, ...seen.resources]) {
+      const body = (await bodies.get(r.url)) ?? { kind: 'other', gzip: 0 }
+      fetched.push({
+        ...r,
+        kind: r.start === 0 && r === seen.document[0] ? 'document' : body.kind,
+        gzip: body.gzip,
+      })
+    }
+    const before = fetched.filter((f) => f.start < seen.home)
+    const template = fetched
+      .filter((f) => f.kind === 'api' && new URL(f.url).pathname.includes('template'))
+      .sort((a, b) => a.end - b.end)[0]
+    const templateAt = template?.end ?? 0
+    return {
+      home: seen.home,
+      all: seen.all,
+      goods: seen.goods,
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      template: templateAt,
+      before,
+      chain: scriptChain(
+        fetched.filter((f) => f.kind === 'script').map((f) => ({ ...f, by: askedBy.get(f.url) })),
+        templateAt,
+        seen.home,
+      ),
+    }
+  })
+}
+
+function spread(list: number[]): string {
+  const sorted = [...list].sort((a, b) => a - b)
+  return `median ${median(list).toFixed(0)} (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)})`
+}
+
+const verdict = (value: number, target: number, unit = '') =>
+  value <= target ? `target ${target}${unit}, within` : `target ${target}${unit}, over`
+
+function printColdStarts(runs: ColdRun[]): void {
+  if (!runs.length) return
+  const sum = (r: ColdRun, kind: string) =>
+    r.before.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
+  const count = (r: ColdRun, kind?: string) => r.before.filter((f) => !kind || f.kind === kind).length
+  const js = runs.map((r) => sum(r, 'script'))
+  const css = runs.map((r) => sum(r, 'stylesheet'))
+  const requests = runs.map((r) => count(r))
+  console.info(
+    `Cold start to the home (CPU ×${CPU_SLOWDOWN}, ${PHONE.viewport.width}×${PHONE.viewport.height}, fresh profile, ` +
+      `no guide pictures or splash, ${runs.length} runs; ms after navigation, median (least–most)):`,
+  )
+  console.info(`  fetched before the home is drawn, gzipped as served:`)
+  console.info(`    JavaScript ${kb(median(js))} (${verdict(median(js) / 1000, TARGET_JS / 1000, ' kB')})`)
+  console.info(`    CSS        ${kb(median(css))} (${verdict(median(css) / 1000, TARGET_CSS / 1000, ' kB')})`)
+  console.info(
+    `    requests   ${median(requests)} (${verdict(median(requests), TARGET_REQUESTS)}): ` +
+      ['document', 'script', 'stylesheet', 'api', 'image', 'font']
+        .map((k) => `${median(runs.map((r) => count(r, k)))} ${k}`)
+        .join(', '),
+  )
+  console.info(`  first contentful paint     ${spread(runs.map((r) => r.fcp))}`)
+  console.info(`  home template answered     ${spread(runs.map((r) => r.template))}`)
+  console.info(`  home block list drawn      ${spread(runs.map((r) => r.home))}`)
+  console.info(`  every block drawn          ${spread(runs.map((r) => r.all))}`)
+  console.info(`  largest contentful paint   ${spread(runs.map((r) => r.lcp))}`)
+  const afterTemplate = runs.map((r) => r.lcp - r.template)
+  console.info(
+    `  LCP after template answer  ${spread(afterTemplate)} (${verdict(median(afterTemplate), TARGET_LCP_AFTER_TEMPLATE, ' ms')})`,
+  )
+  console.info(`  first goods card drawn     ${spread(runs.map((r) => r.goods))}`)
+  const chains = runs.map((r) => r.chain)
+  console.info(
+    `  longest chain of scripts, each asked for by the one before, between the template answer and the drawn blocks: ` +
+      `${spread(chains)} (${verdict(median(chains), TARGET_CHAIN)})`,
+  )
+  const last = runs[runs.length - 1]
+  console.info(`  what the last run fetched before the home was drawn:`)
+  const origin = new URL(last.before[0]?.url ?? 'http://x/').origin
+  for (const f of [...last.before].sort((a, b) => a.start - b.start))
+    console.info(
+      `    ${f.start.toFixed(0).padStart(6)} ms  ${f.kind.padEnd(10)} ${kb(f.gzip).padStart(9)}  ${f.url.replace(origin, '').split('?')[0]}`,
+    )
+}
+
+printColdStarts(await coldStarts())
 
 // Tap to goods detail: from the tap on the first goods card of home to the
 // detail page's frame showing (its code loads on that tap), and to the goods
@@ -257,7 +444,7 @@ async function goodsTapTimes(): Promise<void> {
   if (!runs.length) return
   console.info(
     `Goods detail after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
+      `goods drawn ${spread(runs.map((r) => r.drawn))} ms (${verdict(median(runs.map((r) => r.drawn)), 250, ' ms')}) over ${runs.length} runs`,
   )
 }
 
@@ -557,3 +744,36 @@ async function posterAndChartTimes(): Promise<void> {
 }
 
 await posterAndChartTimes()
+
+// The JS heap after ten pages pushed and popped (a goods detail opened from
+// home and left by the browser's back), after a forced garbage collection:
+// a page that leaks shows here.
+async function heapAfterPages(): Promise<void> {
+  const runs = await onFreshPhones('heap', { guidePages: 0, splash: false }, async (page, context, url) => {
+    await page.goto(`${url}/`)
+    const card = page.locator(`${HOME} .goods-card`).first()
+    await card.waitFor({ state: 'visible', timeout: 30000 })
+    const cdp = await context.newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const before = await heap()
+    for (let i = 0; i < 10; i++) {
+      await card.click()
+      await page.locator(DETAIL).locator('.gd-price').first().waitFor({ timeout: 30000 })
+      await page.goBack()
+      await page.locator(`${HOME}.q-frame--active`).waitFor({ timeout: 30000 })
+    }
+    return { before, after: await heap() }
+  })
+  if (!runs.length) return
+  const mb = (n: number) => `${(n / 1e6).toFixed(1)} MB`
+  console.info(
+    `JS heap after a forced GC: home ${mb(median(runs.map((r) => r.before)))}, ` +
+      `after ten goods details pushed and popped ${mb(median(runs.map((r) => r.after)))} over ${runs.length} runs ` +
+      `(${spread(runs.map((r) => r.after / 1e6))} MB)`,
+  )
+}
+
+await heapAfterPages()

@@ -1,4 +1,4 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './ui'
 import type { PreviewOptions } from './device'

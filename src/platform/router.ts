@@ -70,5 +70,6 @@ export {
   isKnownRoute,
   parseAddress,
   rawQueryOf,
+  preloadPage,
 } from './stack'
 export type { ParsedAddress } from './stack'

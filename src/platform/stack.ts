@@ -177,6 +177,12 @@ function retryPage(record: RouteRecord, loader: PageLoader): Component {
   })
 }
 
+/** Fetches a page's code ahead of its first opening (a failure is logged and left to the opening). */
+export function preloadPage(route: string): void {
+  const record = findRoute(route)
+  if (record && !loaded.has(record.path)) void loaders[record.path]?.().catch(() => undefined)
+}
+
 function makeEntry(
   record: RouteRecord,
   parsed: ParsedAddress,

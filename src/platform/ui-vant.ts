@@ -1,5 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+// From each component's own module: the kit's index would pull all of it into the graph.
+import { ActionSheet } from 'vant/es/action-sheet'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'

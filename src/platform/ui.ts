@@ -77,9 +77,16 @@ function withUiAsync<T>(run: (ui: UiImpl) => Promise<T>): Promise<T> {
 }
 
 export const toast = (options: ToastOptions): void => withUi((ui) => ui.toast(options))
-export const hideToast = (): void => withUi((ui) => ui.hideToast())
+// Nothing can be on screen before the kit was first asked for: hiding then
+// loads nothing (every answer hides the loading, shown or not).
+const shownYet = () => impl !== undefined || loader !== undefined
+export const hideToast = (): void => {
+  if (shownYet()) withUi((ui) => ui.hideToast())
+}
 export const showLoading = (options: LoadingOptions = {}): void => withUi((ui) => ui.showLoading(options))
-export const hideLoading = (): void => withUi((ui) => ui.hideLoading())
+export const hideLoading = (): void => {
+  if (shownYet()) withUi((ui) => ui.hideLoading())
+}
 export const modal = (options: ModalOptions): Promise<ModalResult> => withUiAsync((ui) => ui.modal(options))
 export const actionSheet = (options: ActionSheetOptions): Promise<number> =>
   withUiAsync((ui) => ui.actionSheet(options))

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settle } from '../../../tests/harness'
 import { parseTemplate } from '@/common/template'
@@ -80,5 +80,44 @@ describe('BlockList', () => {
     await settle()
     expect(w.find('.slot').exists()).toBe(true)
     expect(drawnKeys(w)).toEqual(['Notice'])
+  })
+})
+
+describe('BlockList loading its blocks', () => {
+  it('draws the other blocks and reports itself drawn when a block’s chunk fails (network cut)', async () => {
+    registerBlock('Rubik', () => Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED')))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const elements = parseTemplate({
+      elements: [el('Notice', 1), el('Rubik', 2), el('ImageSlider', 3)],
+    })!.elements
+    const w = mount(BlockList, { props: { elements, host: 'comList' } })
+    await settle()
+    expect(drawnKeys(w)).toEqual(['Notice', 'ImageSlider'])
+    expect(w.emitted('drawn')).toHaveLength(1)
+    expect(errors).toHaveBeenCalled()
+  })
+
+  it('fetches every block a template names at once, each chunk once, and draws a loaded block without waiting', async () => {
+    let asked = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    registerBlock('TitleBar', async () => {
+      asked++
+      await gate
+      return fakeBlock('TitleBar')
+    })
+    const elements = parseTemplate({ elements: [el('TitleBar', 1), el('TitleBar', 2)] })!.elements
+    const first = mount(BlockList, { props: { elements, host: 'comList' } })
+    await settle()
+    expect(asked).toBe(1)
+    expect(first.emitted('drawn')).toBeUndefined()
+    release()
+    await settle()
+    expect(drawnKeys(first)).toEqual(['TitleBar', 'TitleBar'])
+    expect(first.emitted('drawn')).toHaveLength(1)
+    // A second list (another visit) has the code already: no placeholder, no new fetch.
+    const second = mount(BlockList, { props: { elements, host: 'comList' } })
+    expect(drawnKeys(second)).toEqual(['TitleBar', 'TitleBar'])
+    expect(asked).toBe(1)
   })
 })

@@ -1,10 +1,12 @@
-// From a template element's key to the block that draws it. Blocks load
-// lazily: a page's code grows only by the blocks its template uses. Areas that
-// own list blocks register them here when they are built; until then their
-// keys draw nothing.
+// From a template element's key to the block that draws it. The blocks most
+// homes use come in one chunk with the column renderer (homeBlocks.ts), which
+// the home starts fetching with its route; the rest load lazily, each as soon
+// as a template names it. Areas that own list blocks register them here when
+// they are built; until then their keys draw nothing.
 
-import { defineAsyncComponent, type Component } from 'vue'
+import { createCommentVNode, defineAsyncComponent, type Component } from 'vue'
 import { LIST_KEYS } from '@/common/template'
+import { COMMON_KEYS, type CommonBlock } from './commonKeys'
 
 export type BlockHost = 'comList' | 'menuList' | 'custom'
 export type BlockProp = 'data' | 'tid'
@@ -57,16 +59,18 @@ const TABLE: Readonly<Record<string, Row>> = {
   GoodsListSupplyChain: { hosts: ['comList'], props: DT },
 }
 
+// The common blocks, one chunk for all of them.
+const common =
+  (key: CommonBlock): BlockLoader =>
+  () =>
+    import('./homeBlocks').then((m) => m.COMMON_BLOCKS[key])
+
 const loaders = new Map<string, BlockLoader>([
+  ...COMMON_KEYS.map((key) => [key, common(key)] as const),
   ['ImageSlider3D', () => import('./blocks/ImageSlider3D.vue')],
-  ['ImageSlider', () => import('./blocks/ImageSlider.vue')],
-  ['TitleBar', () => import('./blocks/TitleBar.vue')],
-  ['Notice', () => import('./blocks/Notice.vue')],
   ['RichText', () => import('./blocks/RichTextBlock.vue')],
-  ['Blank', () => import('./blocks/Blank.vue')],
   ['ListNav', () => import('./blocks/ListNav.vue')],
   ['CategoryButtonGroup', () => import('./blocks/CategoryButtonGroup.vue')],
-  ['ButtonGroup', () => import('./blocks/ButtonGroup.vue')],
   ['DataButtonMpGroup', () => import('./blocks/DataButtonMpGroup.vue')],
   ['Rubik', () => import('./blocks/Rubik.vue')],
   ['SuspendButton', () => import('./blocks/SuspendButton.vue')],
@@ -74,7 +78,6 @@ const loaders = new Map<string, BlockLoader>([
   ['AdWindow', () => import('./blocks/AdWindow.vue')],
   ['GoodsGroup', () => import('./blocks/GoodsGroup.vue')],
   ['MovieList', () => import('./blocks/MovieList.vue')],
-  ['GoodsList', () => import('./blocks/GoodsList.vue')],
   ['ProbeShopList', () => import('./blocks/ProbeShopList.vue')],
   ['O2OShopList', () => import('@/components/o2o/O2OShopList.vue')],
   ['GoodsListSupplyChain', () => import('./blocks/GoodsListSupplyChain.vue')],
@@ -84,20 +87,48 @@ const extraRows = new Map<string, Row>()
 const components = new Map<string, Component>()
 const slideLoaders = new Map<string, BlockLoader>()
 const slideComponents = new Map<string, Component>()
+// Blocks whose code is here already: drawn at once, without an async wrapper.
+const present = new Map<string, Component>()
+// One load per block; settles (undefined) when the chunk fails, so waiting never hangs.
+const loads = new Map<string, Promise<Component | undefined>>()
 
 function rowOf(key: string): Row | undefined {
   return extraRows.get(key) ?? TABLE[key]
 }
 
-function asyncOf(cache: Map<string, Component>, name: string, loader: BlockLoader): Component {
+function loadOnce(key: string, loader: BlockLoader): Promise<Component | undefined> {
+  let p = loads.get(key)
+  if (!p) {
+    p = loader().then(
+      (m) => {
+        const c = (m as { default?: Component }).default ?? (m as Component)
+        if (loaders.get(key) === loader) present.set(key, c)
+        return c
+      },
+      (error: unknown) => {
+        console.error('[template] block', key, 'failed to load:', error)
+        // A later template may try again (the network may be back).
+        if (loads.get(key) === p) loads.delete(key)
+        return undefined
+      },
+    )
+    loads.set(key, p)
+  }
+  return p
+}
+
+// What a block whose code could not be had draws: nothing, beside the others.
+const Missing: Component = { name: 'MissingBlock', render: () => createCommentVNode('block unavailable') }
+
+function asyncOf(
+  cache: Map<string, Component>,
+  name: string,
+  loader: () => Promise<Component | undefined>,
+): Component {
   let c = cache.get(name)
   if (!c) {
     c = defineAsyncComponent({
-      loader,
-      onError(error, _retry, fail) {
-        console.error('[template] block', name, 'failed to load:', error)
-        fail()
-      },
+      loader: () => loader().then((m) => m ?? Missing),
     })
     cache.set(name, c)
   }
@@ -109,8 +140,26 @@ export function blockFor(key: string, host: BlockHost): Component | undefined {
   const row = rowOf(key)
   const loader = loaders.get(key)
   if (!row || !loader || !row.hosts.includes(host)) return undefined
-  return asyncOf(components, key, loader)
+  return present.get(key) ?? asyncOf(components, key, () => loadOnce(key, loader))
 }
+
+/** Starts fetching the code of these keys' blocks, all at once; settles when each has loaded or failed. */
+export function prefetchBlocks(keys: Iterable<string>): Promise<void> {
+  const waits: Promise<unknown>[] = []
+  for (const key of new Set(keys)) {
+    const loader = loaders.get(key)
+    if (loader && !present.has(key)) waits.push(loadOnce(key, loader))
+  }
+  return Promise.all(waits).then(() => undefined)
+}
+
+/** Makes blocks whose module is loaded drawable at once (the common chunk calls this). */
+export function provideBlocks(blocks: Readonly<Record<string, Component>>): void {
+  for (const [key, c] of Object.entries(blocks))
+    if ((COMMON_KEYS as readonly string[]).includes(key) && !registered.has(key)) present.set(key, c)
+}
+
+const registered = new Set<string>()
 
 /** The properties a host passes to the block of `key` (besides a storefront's `spid`). */
 export function blockProps(key: string): readonly BlockProp[] {
@@ -135,19 +184,23 @@ export function registerBlock(
   if (hosts || props || !known)
     extraRows.set(key, { hosts: hosts ?? known?.hosts ?? ALL, props: props ?? known?.props ?? DT })
   loaders.set(key, loader)
+  registered.add(key)
   components.delete(key)
+  present.delete(key)
+  loads.delete(key)
 }
 
 /** Adds a slide-menu list (a list block without properties) under its name, e.g. "MobileCardListTwo". */
 export function registerSlideList(name: string, loader: BlockLoader): void {
   slideLoaders.set(name, loader)
   slideComponents.delete(name)
+  loads.delete(`slide:${name}`)
 }
 
 /** The slide-menu list of that name; undefined until its area registers it. */
 export function slideListFor(name: string | undefined): Component | undefined {
   const loader = name ? slideLoaders.get(name) : undefined
-  return name && loader ? asyncOf(slideComponents, name, loader) : undefined
+  return name && loader ? asyncOf(slideComponents, name, () => loadOnce(`slide:${name}`, loader)) : undefined
 }
 
 /** The category goods list of the category menu (driven by its own methods). */
@@ -157,10 +210,12 @@ let categoryList: Component | undefined
 export function registerCategoryList(loader: BlockLoader): void {
   categoryListLoader = loader
   categoryList = undefined
+  loads.delete('category:TBKGoodsListTwo')
 }
 
 export function categoryListBlock(): Component | undefined {
   if (!categoryListLoader) return undefined
-  categoryList ??= asyncOf(new Map(), 'TBKGoodsListTwo', categoryListLoader)
+  const loader = categoryListLoader
+  categoryList ??= asyncOf(new Map(), 'TBKGoodsListTwo', () => loadOnce('category:TBKGoodsListTwo', loader))
   return categoryList
 }

@@ -108,8 +108,8 @@ function fakeTimers() {
 
 beforeAll(async () => {
   await Promise.all([
-    import('@/components/template/blocks/TitleBar.vue'),
-    import('@/components/template/blocks/GoodsList.vue'),
+    // The common blocks (title bar, goods list) come with the home renderer's chunk.
+    import('@/components/template/homeBlocks'),
     import('@/components/template/blocks/RichTextBlock.vue'),
   ])
 }, 30000)

@@ -57,8 +57,8 @@ async function open(o: Open = {}): Promise<PageHarness> {
 beforeAll(async () => {
   await Promise.all([
     import('./custom.vue'),
-    import('@/components/template/blocks/Blank.vue'),
-    import('@/components/template/blocks/GoodsList.vue'),
+    // Blank and GoodsList come with the home renderer's chunk.
+    import('@/components/template/homeBlocks'),
     import('@/components/harrowin/h-pop.vue'),
   ])
 })

@@ -70,8 +70,8 @@ beforeAll(async () => {
   await Promise.all([
     import('@/components/template/ComList.vue'),
     import('@/components/template/MenuList.vue'),
-    import('@/components/template/blocks/Blank.vue'),
-    import('@/components/template/blocks/GoodsList.vue'),
+    // Blank and GoodsList come with the home renderer's chunk.
+    import('@/components/template/homeBlocks'),
     import('@/pages/mine/mine.vue'),
     import('@/components/harrowin/h-pop.vue'),
     import('./components/TabBar.vue'),

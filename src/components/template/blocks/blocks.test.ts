@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { settle } from '../../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../../tests/server'
 import { setStorage } from '@/platform/storage'
@@ -8,6 +8,7 @@ import { jumpTo } from '@/common/helpers'
 import { jumpPage } from '@/common/jumpPage'
 import Notice from './Notice.vue'
 import ImageSlider from './ImageSlider.vue'
+import { provideLeadPicture } from './slider'
 import ButtonGroup from './ButtonGroup.vue'
 import GoodsList from './GoodsList.vue'
 import GoodsGroup from './GoodsGroup.vue'
@@ -131,6 +132,27 @@ describe('ImageSlider', () => {
     await slides[1].trigger('click')
     expect(jumpTo).toHaveBeenCalledWith('/merchant/goodslist/index?params={"category_id":3,"spid":"S1"}')
     expect(jumpPage).toHaveBeenCalledWith({ type: 0, url: '/x' })
+  })
+
+  it('fetches only the first picture of the first banner of a list at once and first; the rest when near', async () => {
+    const Two = defineComponent({
+      setup: () => {
+        provideLeadPicture()
+        return () => [
+          h(ImageSlider, { data: slider([750, 100]) }),
+          h(ImageSlider, { data: slider([750, 100]) }),
+        ]
+      },
+    })
+    const w = mount(Two)
+    await settle()
+    const pictures = w.findAll('img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])
+    expect(pictures).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ])
   })
 
   it('draws nothing without slides', () => {

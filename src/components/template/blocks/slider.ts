@@ -1,4 +1,5 @@
 // The picture carousel's slides and its height rule.
+import { inject, provide, type InjectionKey } from 'vue'
 import { asList, asNumber, asRecord, urlOf } from '@/common/template'
 import { round2 } from '../design'
 
@@ -48,4 +49,19 @@ export function sliderTiming(speed: unknown): { interval: number; autoplay: bool
   const n = asNumber(speed, NaN)
   if (!Number.isFinite(n)) return { interval: 3000, autoplay: true }
   return { interval: n * 1000, autoplay: n > 0 }
+}
+
+const LEAD_PICTURE: InjectionKey<{ taken: boolean }> = Symbol('lead picture')
+
+/** A block list offers its first banner the lead: eager and high-priority loading. */
+export function provideLeadPicture(): void {
+  provide(LEAD_PICTURE, { taken: false })
+}
+
+/** True for the first banner of its block list to ask, false for any other (and outside a list). */
+export function claimLeadPicture(): boolean {
+  const lead = inject(LEAD_PICTURE, undefined)
+  if (!lead || lead.taken) return false
+  lead.taken = true
+  return true
 }

@@ -1,0 +1,25 @@
+// The home's chunk: the column renderer and the common blocks, made drawable
+// at once as soon as this module has loaded.
+import type { Component } from 'vue'
+import type { CommonBlock } from './commonKeys'
+import { provideBlocks } from './registry'
+import Notice from './blocks/Notice.vue'
+import ImageSlider from './blocks/ImageSlider.vue'
+import ButtonGroup from './blocks/ButtonGroup.vue'
+import TitleBar from './blocks/TitleBar.vue'
+import GoodsList from './blocks/GoodsList.vue'
+import Blank from './blocks/Blank.vue'
+
+export { default as ComList } from './ComList.vue'
+export { prefetchBlocks } from './registry'
+
+export const COMMON_BLOCKS: Readonly<Record<CommonBlock, Component>> = {
+  Notice,
+  ImageSlider,
+  ButtonGroup,
+  TitleBar,
+  GoodsList,
+  Blank,
+}
+
+provideBlocks(COMMON_BLOCKS)

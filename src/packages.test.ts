@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { chunkOf } from './packages'
+
+// A small module graph: each module with its static importers.
+const ROOT = '/app/src/'
+const graph: Record<string, string[]> = {
+  [`${ROOT}main.ts`]: [],
+  [`${ROOT}pages/index/guide.vue`]: [],
+  [`${ROOT}pages/index/index.vue`]: [],
+  [`${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`]: [`${ROOT}pages/index/index.vue`],
+  [`${ROOT}common/http.ts`]: [
+    `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
+    `${ROOT}map/index/index.vue`,
+  ],
+  [`${ROOT}components/template/homeBlocks.ts`]: [
+    `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
+  ],
+  [`${ROOT}components/template/blocks/Notice.vue`]: [`${ROOT}components/template/homeBlocks.ts`],
+  [`${ROOT}common/pager.ts`]: [`${ROOT}components/template/blocks/Notice.vue`, `${ROOT}map/index/index.vue`],
+  [`${ROOT}common/template.ts`]: [
+    `${ROOT}components/template/blocks/Notice.vue`,
+    `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
+  ],
+  // A cycle that reaches the start only through one of its members.
+  [`${ROOT}common/a.ts`]: [`${ROOT}common/b.ts`],
+  [`${ROOT}common/b.ts`]: [`${ROOT}common/a.ts`, `${ROOT}main.ts`],
+  [`${ROOT}common/c.ts`]: [`${ROOT}common/d.ts`],
+  [`${ROOT}common/d.ts`]: [`${ROOT}common/c.ts`],
+  [`${ROOT}components/template/blocks/Rubik.vue`]: [],
+  [`${ROOT}map/index/index.vue`]: [],
+  [`${ROOT}common/mapOnly.ts`]: [`${ROOT}map/index/index.vue`],
+  '/app/node_modules/vant/es/swipe/Swipe.mjs': [`${ROOT}pages/index/guide.vue`],
+  [`${ROOT}components/template/blocks/Notice.vue?vue&type=style&index=0&scoped=1&lang.css`]: [
+    `${ROOT}components/template/blocks/Notice.vue`,
+  ],
+}
+const importersOf = (id: string) => graph[id] ?? []
+
+describe('chunkOf', () => {
+  it.each([
+    // a package's own modules stay in its chunk, whoever else imports them
+    ['map/index/index.vue', 'pkg-map'],
+    // what the entry or a cold-start page imports, directly or not, comes at start
+    ['common/http.ts', 'start'],
+    // shared by the home chunk and a start page: at start
+    ['common/template.ts', 'start'],
+    ['common/b.ts', 'start'],
+    ['common/a.ts', 'start'],
+    // the pages themselves keep their own chunks
+    ['pages/index/index.vue', undefined],
+    ['pages/index/guide.vue', undefined],
+    ['main.ts', undefined],
+    // the home renderer's chunk, though a start page imports it: its roots and what only they bring
+    ['components/template/homeBlocks.ts', 'home'],
+    ['components/template/blocks/Notice.vue', 'home'],
+    ['components/template/blocks/Notice.vue?vue&type=style&index=0&scoped=1&lang.css', 'home'],
+    ['common/pager.ts', 'home'],
+    // lazily loaded blocks, package-only shared code and cycles reaching nothing are left to the bundler
+    ['components/template/blocks/Rubik.vue', undefined],
+    ['common/mapOnly.ts', undefined],
+    ['common/c.ts', undefined],
+  ])('%s → %s', (path, chunk) => {
+    expect(chunkOf(`${ROOT}${path}`, importersOf)).toBe(chunk)
+  })
+
+  it('puts a kit component a start page imports into the start chunk', () => {
+    expect(chunkOf('/app/node_modules/vant/es/swipe/Swipe.mjs', importersOf)).toBe('start')
+  })
+
+  it('gives the same answers with a memo kept across look-ups, whatever the order', () => {
+    const memo = { start: new Map<string, boolean>(), home: new Map<string, boolean>() }
+    const ids = Object.keys(graph)
+    const once = ids.map((id) => chunkOf(id, importersOf))
+    const kept = [...ids]
+      .reverse()
+      .map((id) => chunkOf(id, importersOf, memo))
+      .reverse()
+    expect(kept).toEqual(once)
+  })
+})
