@@ -777,3 +777,82 @@ async function heapAfterPages(): Promise<void> {
 }
 
 await heapAfterPages()
+
+// The map: the Leaflet chunk beside the map package, and the map home with
+// 50 envelope pins panned by a finger at 4× CPU, in frames per second.
+function mapSizes(): void {
+  const assets = existsSync(join(DIST, 'assets')) ? readdirSync(join(DIST, 'assets')) : []
+  const files = assets.filter((f) => /^leaflet.*\.(js|css)$/.test(f))
+  console.info(`Map library: ${files.length ? '' : 'not built'}`)
+  for (const f of files) console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  assets/${f}`)
+}
+
+mapSizes()
+
+async function mapPanFrames(): Promise<void> {
+  const runs = await onFreshPhones(
+    'map pan',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      // 50 envelopes around the seeded spot (the sandbox itself seeds a few).
+      await page.route('**/hw-map-red-envelope/api/red/map-red', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 200,
+            msg: '',
+            data: {
+              list: Array.from({ length: 50 }, (_, i) => ({
+                id: 5000 + i,
+                lat: (22.5405 + Math.sin(i) * 0.003).toFixed(6),
+                lng: (113.9436 + Math.cos(i * 1.7) * 0.003).toFixed(6),
+              })),
+            },
+          }),
+        }),
+      )
+      await page.goto(`${url}/`)
+      await page.evaluate(() => {
+        localStorage.setItem('lat', '22.5405')
+        localStorage.setItem('lng', '113.9436')
+        location.hash = '#/map/index/index'
+      })
+      const pins = page.locator('.leaflet-marker-icon[data-marker-id]')
+      await page.waitForFunction(
+        () => document.querySelectorAll('.leaflet-marker-icon[data-marker-id]').length >= 50,
+        undefined,
+        { timeout: 30000 },
+      )
+      await slowCpu(page, context)
+      const box = await pins.first().evaluate(() => {
+        const r = document.querySelector('.leaflet-container')!.getBoundingClientRect()
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      })
+      await page.evaluate(() => {
+        const w = window as unknown as { __frames: number; __counting: boolean }
+        w.__frames = 0
+        w.__counting = true
+        const tick = () => {
+          if (!w.__counting) return
+          w.__frames++
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      const started = Date.now()
+      await page.mouse.move(box.x, box.y)
+      await page.mouse.down()
+      for (let i = 0; i < 60; i++)
+        await page.mouse.move(box.x + Math.sin(i / 6) * 120, box.y + Math.cos(i / 6) * 160)
+      await page.mouse.up()
+      const frames = (await page.evaluate('(window.__counting = false, window.__frames)')) as number
+      return (frames * 1000) / (Date.now() - started)
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Map home with 50 pins panned (CPU ×${CPU_SLOWDOWN}): ${spread(runs)} frames per second over ${runs.length} runs (target 60)`,
+  )
+}
+
+await mapPanFrames()

@@ -23,6 +23,7 @@ import fuel from './fuel'
 import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
+import map from './map'
 
 export const handlers = mergeAreas(
   common,
@@ -48,4 +49,5 @@ export const handlers = mergeAreas(
   recharge,
   member,
   express,
+  map,
 )

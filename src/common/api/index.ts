@@ -23,6 +23,7 @@ import { activityKeys } from './activity'
 import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
 import { expressKeys } from './express'
+import { mapKeys } from './map'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -46,6 +47,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...memberKeys,
   ...rechargeKeys,
   ...expressKeys,
+  ...mapKeys,
 })
 
 /**

@@ -1,0 +1,62 @@
+// Seed data of the map red-envelope game: envelopes around the Shenzhen
+// place of the region table (within 450 m) and a few farther off, released
+// by the two seeded users; the Nanshan district's lord; the daily grabs.
+
+/** The seeded spot the browser journeys stand on (GCJ-02, as the app keeps positions). */
+export const MAP_SPOT = { lat: 22.5405, lng: 113.9436 }
+/** The Hangzhou place of the region table: a district without a lord. */
+export const MAP_SPOT_NO_LORD = { lat: 30.2596, lng: 120.1301 }
+
+export interface SandboxEnvelope {
+  id: number
+  lat: number
+  lng: number
+  /** The user number of the releaser. */
+  releaser: string
+  title: string
+  /** Pictures of the envelope (addresses under the picture store). */
+  pictures: string[]
+  /** Yuan, as text. */
+  amount: string
+  count: number
+  /** The district's adcode. */
+  adcode: string
+}
+
+// Offsets in degrees: 0.001° of latitude is about 111 m.
+const near = (id: number, dLat: number, dLng: number, releaser: string, title: string): SandboxEnvelope => ({
+  id,
+  lat: +(MAP_SPOT.lat + dLat).toFixed(6),
+  lng: +(MAP_SPOT.lng + dLng).toFixed(6),
+  releaser,
+  title,
+  pictures: [`/uploads/image/map/map_dwhb.svg`],
+  amount: '10.00',
+  count: 20,
+  adcode: '440305',
+})
+
+export function seedEnvelopes(): SandboxEnvelope[] {
+  return [
+    near(9001, 0.0012, 0.0008, 'U10002', '科技园新店开业，进店有礼'),
+    near(9002, -0.0015, 0.0011, 'U10002', '周末亲子烘焙课报名中'),
+    near(9003, 0.0021, -0.0014, 'U10001', '二手书集市，欢迎来逛'),
+    near(9004, -0.0008, -0.0019, 'U10001', '健身房月卡特惠'),
+    near(9005, 0.0028, 0.0006, 'U10002', '社区团购今晚截单'),
+    // Farther than 450 m: never in an answer for the seeded spot.
+    near(9101, 0.009, 0.004, 'U10002', '远处的红包'),
+    near(9102, -0.012, 0.008, 'U10001', '更远处的红包'),
+  ]
+}
+
+/** The lords by district adcode; a district not listed has none. */
+export const LORDS: Readonly<
+  Record<string, { uid: string; nickname: string; avatar: string; price: string }>
+> = {
+  '440305': { uid: '10002', nickname: '南山领主', avatar: '/static-sandbox/avatar.svg', price: '88.00' },
+}
+
+export const GRABS_A_DAY = 3
+export const SIGN_IN_GRABS = 2
+/** The search radius of the envelope load, in km, when the app sends none. */
+export const DEFAULT_DISTANCE_KM = 0.45
