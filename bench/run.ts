@@ -812,33 +812,22 @@ async function mapPanFrames(): Promise<void> {
         }),
       )
       await page.goto(`${url}/`)
-      await page.evaluate(() => {
-        localStorage.setItem('lat', '22.5405')
-        localStorage.setItem('lng', '113.9436')
-        location.hash = '#/map/index/index'
-      })
-      const pins = page.locator('.leaflet-marker-icon[data-marker-id]')
+      // Given as text: functions compiled by tsx carry helpers the page lacks.
+      await page.evaluate(
+        `localStorage.setItem('lat', '22.5405'); localStorage.setItem('lng', '113.9436'); location.hash = '#/map/index/index'`,
+      )
       await page.waitForFunction(
-        () => document.querySelectorAll('.leaflet-marker-icon[data-marker-id]').length >= 50,
+        `document.querySelectorAll('.leaflet-marker-icon[data-marker-id]').length >= 50`,
         undefined,
         { timeout: 30000 },
       )
       await slowCpu(page, context)
-      const box = await pins.first().evaluate(() => {
-        const r = document.querySelector('.leaflet-container')!.getBoundingClientRect()
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
-      })
-      await page.evaluate(() => {
-        const w = window as unknown as { __frames: number; __counting: boolean }
-        w.__frames = 0
-        w.__counting = true
-        const tick = () => {
-          if (!w.__counting) return
-          w.__frames++
-          requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      })
+      const box = (await page.evaluate(
+        `(() => { const r = document.querySelector('.map-view').getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 } })()`,
+      )) as { x: number; y: number }
+      await page.evaluate(
+        `(() => { window.__frames = 0; window.__counting = true; const tick = () => { if (!window.__counting) return; window.__frames++; requestAnimationFrame(tick) }; requestAnimationFrame(tick) })()`,
+      )
       const started = Date.now()
       await page.mouse.move(box.x, box.y)
       await page.mouse.down()
