@@ -823,7 +823,7 @@ async function mapPanFrames(): Promise<void> {
       )
       await slowCpu(page, context)
       const box = (await page.evaluate(
-        `(() => { const r = document.querySelector('.map-view').getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 } })()`,
+        `(() => { const r = document.querySelector('.q-map').getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 } })()`,
       )) as { x: number; y: number }
       await page.evaluate(
         `(() => { window.__frames = 0; window.__counting = true; const tick = () => { if (!window.__counting) return; window.__frames++; requestAnimationFrame(tick) }; requestAnimationFrame(tick) })()`,
