@@ -53,7 +53,94 @@ describe('the sandbox activities', () => {
   it('lists two open groups of the group-buy goods, one of them the seeded order’s group', () => {
     const groups = call('getSpe_groupBuyingList', { goods_id: '301', p_id: '51' }).data as Rec[]
     expect(groups).toHaveLength(2)
-    const seeded = ordersOf(state).orders.find((o) => o.order_type === 3 && o.group?.status === 0)
+    const seeded = ordersOf(state).orders.find(
+      (o) => o.order_type === 3 && o.order_status === 2 && o.group?.status === 0,
+    )
     expect(groups[0].id).toBe(seeded?.group?.group_id)
+  })
+})
+
+describe('the sandbox activity checkouts', () => {
+  const pay = (key: string, params: Rec) =>
+    call(key, { pay_type: 3, source: '', password: '123456', ...params })
+
+  it('places a group buy joining the seeded group, which is then full, and pays it for the order centre', () => {
+    const seeded = ordersOf(state).orders.find(
+      (o) => o.order_type === 3 && o.order_status === 2 && o.group?.status === 0,
+    )!
+    const groupId = String(seeded.group!.group_id)
+    const s = call('postSpe_checkout', { goods_id: '301', goods_sku_id: 3011, number: 1, group_id: groupId })
+      .data as Rec
+    const placed = call('postSpe_pay', {
+      pay_unionId: s.payId,
+      address_id: 102,
+      group_id: groupId,
+      remark: '',
+    }).data as Rec
+    const order = ordersOf(state).orders.find((o) => o.order_no === placed.shop_order_no)!
+    expect(order).toMatchObject({
+      order_type: 3,
+      order_status: 1,
+      group: { group_id: Number(groupId), status: 1 },
+    })
+    const balance = Number(state.users.get('U10001')!.credit2)
+    const paid = pay('postSpe_handle', {
+      amount: placed.shop_total_amount,
+      order_no: placed.shop_order_no,
+      trade_id: placed.shop_trade_id,
+    })
+    expect(paid.code).toBe(200)
+    expect(order.order_status).toBe(2)
+    expect(Number(state.users.get('U10001')!.credit2)).toBeCloseTo(balance - Number(placed.shop_total_amount))
+  })
+
+  it('places a presale with its SKU id and hands its order number as a list', () => {
+    const s = call('postPre_orderExpenses', {
+      advance_sale_goods_id: '901',
+      goods_sku_id: 9011,
+      number: 1,
+      advance_sale_sku_id: 9011,
+    }).data as Rec
+    expect(
+      call('postPre_placeOrder', { pay_unionId: s.payId, address_id: 102, advance_sale_goods_id: 901 }).code,
+    ).toBe(500)
+    const again = call('postPre_orderExpenses', {
+      advance_sale_goods_id: '901',
+      number: 1,
+      advance_sale_sku_id: 9011,
+    }).data as Rec
+    const placed = call('postPre_placeOrder', {
+      pay_unionId: again.payId,
+      address_id: 102,
+      advance_sale_goods_id: 9011,
+    }).data as Rec
+    expect(placed.order_no).toEqual([expect.stringMatching(/^AO/)])
+    expect(ordersOf(state).orders[0]).toMatchObject({ order_type: 9 })
+  })
+
+  it('refuses a flash sale that has not started and places a running one as type 4', () => {
+    const coming = call('postSec_seckillPay', {
+      goods_list: [{ goods_id: 402, goods_sku_id: 4020, number: 1 }],
+    }).data as { every_biz_money: Rec[] }
+    expect(coming.every_biz_money[0].prompt).toBe('秒杀活动未开始或已结束')
+    const running = call('postSec_seckillPay', {
+      goods_list: [{ goods_id: 401, goods_sku_id: 4010, number: 1 }],
+    }).data as Rec
+    const placed = call('postCu_placeOrder', { pay_unionId: running.payId, address_id: 102, spid_list: [] })
+      .data as Rec
+    expect(pay('postCu_handlePay', { amount: placed.total_amount, order_no: placed.trade_id }).data).toBe(
+      true,
+    )
+    expect(ordersOf(state).orders[0]).toMatchObject({ order_type: 4, order_status: 2 })
+  })
+
+  it('confirms a bargain at its current price and places it as type 8', () => {
+    const no = (call('postCu_createCutOrder', { cut_goods_id: 31, cut_sku_id: 310 }).data as Rec).cut_order_no
+    const info = call('postCu_orderInfo', { cut_order_no: no, address_id: '' }).data as Rec
+    expect(Number(info.now_price)).toBeLessThan(Number(info.unit_price))
+    const placed = call('postCu_createOrder', { pay_id: info.pay_id, remark: '', address_id: 102 })
+      .data as Rec
+    expect(placed.total_price).toBe(info.total_price)
+    expect(ordersOf(state).orders[0]).toMatchObject({ order_type: 8 })
   })
 })

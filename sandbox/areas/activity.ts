@@ -1,7 +1,11 @@
 // The goods activities: bargain, group-buy, presale and flash-sale goods with
-// their SKUs, the open groups, starting a bargain, and the activity lists.
+// their SKUs, the open groups, starting a bargain, the activity lists, and
+// the four checkouts with placing (order types 8, 3, 9 and 4) and paying.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
-import { ordersOf } from '../data/orders'
+import { ordersOf, type SandboxOrder } from '../data/orders'
+import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { regionNames } from '../data/regions'
+import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
 import { picture } from '../data/pictures'
 import {
   CUT_GOODS,
@@ -48,7 +52,9 @@ function cuGoods(ctx: HandlerContext): ActivityGoods | undefined {
 /** The open groups of the group-buy goods: the seeded order's running group and one more. */
 function openGroups(ctx: HandlerContext) {
   const now = ctx.state.now()
-  const seeded = ordersOf(ctx.state).orders.find((o) => o.order_type === 3 && o.group && o.group.status === 0)
+  const seeded = ordersOf(ctx.state).orders.find(
+    (o) => o.order_type === 3 && o.order_status === 2 && o.group?.status === 0,
+  )
   const ids = [seeded?.group?.group_id ?? 3001, 3900]
   return ids.map((id, i) => ({
     id,
@@ -73,7 +79,399 @@ const row = (g: ActivityGoods, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+// ---------------------------------------------------------------- checkouts, placing and paying
+
+interface CheckoutLine {
+  goods: ActivityGoods
+  skuId: number | string
+  title: string
+  skuName: string
+  img: string
+  cents: number
+  number: number
+}
+
+interface Checkout {
+  payId: string
+  userNo: string
+  type: number
+  lines: CheckoutLine[]
+  freightCents: number
+  prompt: string
+  groupId?: string
+}
+
+const FREIGHT_CENTS = 800
+
+function checkouts(ctx: HandlerContext) {
+  return ctx.state.store.slot<{ map: Map<string, Checkout>; next: number }>('activityCheckouts', () => ({
+    map: new Map(),
+    next: 1,
+  }))
+}
+
+function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
+  if (!id) return undefined
+  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
+    rows: seedAddresses(),
+    nextId: 1000,
+  }))
+  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
+}
+
+const nameOf = (values: { spec_value: string | number }[]) => values.map((v) => v.spec_value).join(' ')
+
+function newCheckout(ctx: HandlerContext, c: Omit<Checkout, 'payId' | 'userNo'>): Checkout {
+  const store = checkouts(ctx)
+  const checkout = { ...c, payId: `APAY${store.next++}`, userNo: ctx.user!.no }
+  store.map.set(checkout.payId, checkout)
+  return checkout
+}
+
+function settlementOf(c: Checkout) {
+  const goodsCents = c.lines.reduce((n, l) => n + l.cents * l.number, 0)
+  const total = goodsCents + c.freightCents
+  return {
+    payId: c.payId,
+    preferential_type: 0,
+    every_biz_money: [
+      {
+        spid: 7,
+        merchant_name: '鹿角家居旗舰店',
+        merchant_logo: picture('shop.svg'),
+        sku_list: c.lines.map((l) => ({
+          goods_id: l.goods.id,
+          goods_sku_id: l.skuId,
+          spec_img: l.img,
+          title: l.title,
+          sku_name: l.skuName,
+          price: yuanText(l.cents),
+          number: l.number,
+        })),
+        express_price: yuanText(c.freightCents),
+        prompt: c.prompt,
+        total_price: yuanText(total),
+      },
+    ],
+    date_list: [
+      { type: 1, alias: '商品金额', value: yuanText(goodsCents), field: 'goods_price' },
+      { type: 1, alias: '运费', value: yuanText(c.freightCents), field: 'express_price' },
+      { type: 3, alias: '实付款', value: yuanText(total), field: 'total_price' },
+    ],
+  }
+}
+
+const count = (v: unknown) => {
+  const n = Number(typeof v === 'string' ? v.trim() : v)
+  return Number.isInteger(n) && n >= 1 ? n : undefined
+}
+
+/** Places a checkout into the one order store, one order of one trade. */
+function placeCheckout(ctx: HandlerContext, c: Checkout, remarks: string, group?: SandboxOrder['group']) {
+  const address = addressOf(ctx, text(ctx.params, 'address_id'))
+  if (!address) return bizError('AD100404', '请选择收货地址')
+  if (c.prompt) return bizError('AC100400', c.prompt)
+  const book = ordersOf(ctx.state)
+  const no = String(book.next++).padStart(4, '0')
+  const cents = c.lines.reduce((n, l) => n + l.cents * l.number, 0) + c.freightCents
+  const names = regionNames(address) ?? { province: '', city: '', area: '', street: '' }
+  const order: SandboxOrder = {
+    order_no: `AO${ctx.state.now()}${no}`,
+    trade_id: `AT${ctx.state.now()}${no}`,
+    order_type: c.type,
+    order_status: 1,
+    group_status: 0,
+    spid: 7,
+    merchant_name: '鹿角家居旗舰店',
+    merchant_logo: picture('shop.svg'),
+    pay_points: 0,
+    express_price: yuanText(c.freightCents),
+    express_no: '',
+    is_evaluate: 0,
+    goods: {
+      total_number: c.lines.reduce((n, l) => n + l.number, 0),
+      pay_price: yuanText(cents),
+      is_all_virtual: 0,
+      virtual_cards: [],
+      goods_list: c.lines.map((l) => ({
+        goods_id: l.goods.id,
+        goods_sku_id: l.skuId,
+        main_img: l.img,
+        title: l.title,
+        spec_param: [],
+        number: l.number,
+        price: yuanText(l.cents),
+        protect_status: 0,
+        protection_number: '',
+        protect_limit_time: 0,
+        is_evaluate: 0,
+        cart_id: '',
+      })),
+    },
+    remarks,
+    form_list: [],
+    address: { name: address.name, mobile: address.mobile, ...names, address: address.address },
+    userNo: ctx.user!.no,
+    created_at: ctx.state.now(),
+    pay_type: 0,
+    pay_time: 0,
+    ...(group ? { group } : {}),
+  }
+  book.orders.unshift(order)
+  checkouts(ctx).map.delete(c.payId)
+  return order
+}
+
+function myCheckout(ctx: HandlerContext, field: string, type: number): Checkout | undefined {
+  const c = checkouts(ctx).map.get(text(ctx.params, field))
+  return c && c.userNo === ctx.user!.no && c.type === type ? c : undefined
+}
+
+const EXPIRED = () => bizError('AC100404', '订单已失效，请返回重新下单')
+
+/** Pays the unpaid orders of a trade by balance or a platform payment. */
+function payTrade(ctx: HandlerContext) {
+  const orders = ordersOf(ctx.state).orders.filter(
+    (o) => o.trade_id === text(ctx.params, 'order_no') && o.userNo === ctx.user!.no,
+  )
+  if (!orders.length) return bizError('OR100001', '订单不存在')
+  if (orders.some((o) => o.order_status !== 1)) return bizError('OR100002', '订单已支付或已关闭')
+  const cents = orders.reduce((n, o) => n + (toCents(o.goods.pay_price) ?? 0), 0)
+  if (toCents(ctx.params.amount) !== cents) return bizError('OR100003', '支付金额有误')
+  const payType = Number(text(ctx.params, 'pay_type'))
+  if (payType === 3) {
+    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    if (refused) return refused
+    for (const o of orders) Object.assign(o, { order_status: 2, pay_type: 3, pay_time: ctx.state.now() })
+    return ok(true, '支付成功')
+  }
+  if ([1, 2, 8].includes(payType)) return ok(platformOrderInfo(payType, orders[0].trade_id, cents))
+  return bizError('PY100006', '请选择支付方式')
+}
+
+interface CutOrder {
+  no: string
+  userNo: string
+  cutGoodsId: number
+  skuId: number
+}
+
+function cutOrders(ctx: HandlerContext) {
+  return ctx.state.store.slot<{ list: CutOrder[]; next: number }>('cutOrders', () => ({ list: [], next: 1 }))
+}
+
+/** What a bargain has come down to in the sandbox: a fixed third off. */
+const bargained = (cents: number) => Math.round((cents * 2) / 3)
+
+const checkoutHandlers = defineHandlers({
+  postCu_orderInfo: {
+    auth: true,
+    handle: (ctx) => {
+      const cut = cutOrders(ctx).list.find(
+        (c) => c.no === text(ctx.params, 'cut_order_no') && c.userNo === ctx.user!.no,
+      )
+      const goods = cut && CUT_GOODS.find((g) => g.cut_goods_id === cut.cutGoodsId)
+      const sku = goods && cutSkus(goods.cut_goods_id).find((s) => s.cut_sku_id === cut.skuId)
+      if (!cut || !goods || !sku) return bizError('CU100404', '砍价订单不存在')
+      const unit = toCents(sku.price) ?? 0
+      const c = newCheckout(ctx, {
+        type: 8,
+        lines: [
+          {
+            goods: goods.goods,
+            skuId: sku.cut_sku_id,
+            title: goods.goods.title,
+            skuName: nameOf(sku.spec_param),
+            img: sku.spec_img,
+            cents: bargained(unit),
+            number: 1,
+          },
+        ],
+        freightCents: 0,
+        prompt: '',
+      })
+      return ok({
+        pay_id: c.payId,
+        title: goods.goods.title,
+        unit_price: yuanText(unit),
+        now_price: yuanText(bargained(unit)),
+        total_price: yuanText(bargained(unit)),
+      })
+    },
+  },
+
+  postCu_createOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const c = myCheckout(ctx, 'pay_id', 8)
+      if (!c) return EXPIRED()
+      const order = placeCheckout(ctx, c, text(ctx.params, 'remark'))
+      return 'order_no' in order
+        ? ok({ trade_id: order.trade_id, total_price: order.goods.pay_price })
+        : order
+    },
+  },
+
+  postCu_handlePay: { auth: true, handle: payTrade },
+
+  postSpe_checkout: {
+    auth: true,
+    handle: (ctx) => {
+      const sku = spellSkus().find((s) => String(s.id) === text(ctx.params, 'goods_sku_id'))
+      const number = count(ctx.params.number)
+      if (text(ctx.params, 'goods_id') !== String(SPELL.goods.id) || !sku || !number)
+        return bizError('CR300404', '商品不存在或已下架')
+      const c = newCheckout(ctx, {
+        type: 3,
+        lines: [
+          {
+            goods: SPELL.goods,
+            skuId: sku.id,
+            title: SPELL.goods.title,
+            skuName: nameOf(sku.spec_values),
+            img: sku.spec_img,
+            cents: toCents(sku.group_price) ?? 0,
+            number,
+          },
+        ],
+        freightCents: FREIGHT_CENTS,
+        prompt: number > sku.inventory ? '库存不足' : '',
+        groupId: text(ctx.params, 'group_id'),
+      })
+      return ok(settlementOf(c))
+    },
+  },
+
+  postSpe_pay: {
+    auth: true,
+    handle: (ctx) => {
+      const c = myCheckout(ctx, 'pay_unionId', 3)
+      if (!c) return EXPIRED()
+      const joined = text(ctx.params, 'group_id')
+      const book = ordersOf(ctx.state).orders
+      const mates = joined
+        ? book.filter((o) => o.order_type === 3 && String(o.group?.group_id) === joined)
+        : []
+      const num = Number(SPELL.goods.num) || 3
+      const users = [
+        ...(mates[0]?.group?.users ?? []),
+        { avatar: picture('avatar.svg'), is_leader: mates.length ? 0 : 1 },
+      ]
+      const groupId = joined ? Number(joined) || joined : 4000 + book.length
+      const status = users.length >= num ? 1 : 0
+      const order = placeCheckout(ctx, c, text(ctx.params, 'remark'), {
+        group_id: groupId as number,
+        num,
+        status,
+        users,
+      })
+      if (!('order_no' in order)) return order
+      // Everybody of the group sees the same members and state.
+      for (const m of mates) if (m.group) Object.assign(m.group, { users, status })
+      return ok({
+        shop_trade_id: order.trade_id,
+        shop_total_amount: order.goods.pay_price,
+        order_group_buy_no: `GB${order.order_no}`,
+        shop_order_no: order.order_no,
+      })
+    },
+  },
+
+  postPre_orderExpenses: {
+    auth: true,
+    handle: (ctx) => {
+      const sku = presaleSkus().find(
+        (s) => String(s.advance_sale_sku_id) === text(ctx.params, 'advance_sale_sku_id'),
+      )
+      const number = count(ctx.params.number)
+      if (text(ctx.params, 'advance_sale_goods_id') !== String(PRESALE.goods.id) || !sku || !number)
+        return bizError('CR300404', '商品不存在或已下架')
+      const c = newCheckout(ctx, {
+        type: 9,
+        lines: [
+          {
+            goods: PRESALE.goods,
+            skuId: sku.advance_sale_sku_id,
+            title: PRESALE.goods.title,
+            skuName: nameOf(sku.spec_param),
+            img: sku.spec_img,
+            cents: toCents(sku.price) ?? 0,
+            number,
+          },
+        ],
+        freightCents: 0,
+        prompt: number > sku.adv_stock ? '预售库存不足' : '',
+      })
+      return ok(settlementOf(c))
+    },
+  },
+
+  postPre_placeOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const c = myCheckout(ctx, 'pay_unionId', 9)
+      if (!c) return EXPIRED()
+      if (text(ctx.params, 'advance_sale_goods_id') !== String(c.lines[0].skuId))
+        return bizError('AC100401', '预售商品信息有误')
+      const order = placeCheckout(ctx, c, text(ctx.params, 'remarks'))
+      if (!('order_no' in order)) return order
+      Object.assign(order, { delivery_type: 1, delivery_days: '7天' })
+      return ok({ order_no: [order.order_no], trade_id: order.trade_id, total_amount: order.goods.pay_price })
+    },
+  },
+
+  postSec_seckillPay: {
+    auth: true,
+    handle: (ctx) => {
+      const raw = Array.isArray(ctx.params.goods_list)
+        ? (ctx.params.goods_list as Record<string, unknown>[])
+        : []
+      const first = raw[0]
+      const sale = first && sales(ctx).find((s) => String(s.goods.id) === String(first.goods_id))
+      const sku = sale && seckillSkus(sale.goods.id).find((s) => String(s.id) === String(first.goods_sku_id))
+      const number = first ? count(first.number) : undefined
+      if (!sale || !sku || !number) return bizError('CR300404', '商品不存在或已下架')
+      const seckill = seckillOf(ctx, sale.start, sale.end)
+      const c = newCheckout(ctx, {
+        type: 4,
+        lines: [
+          {
+            goods: sale.goods,
+            skuId: sku.id,
+            title: sale.goods.title,
+            skuName: nameOf(sku.spec_values),
+            img: sku.spec_img,
+            cents: toCents(sku.price) ?? 0,
+            number,
+          },
+        ],
+        freightCents: FREIGHT_CENTS,
+        prompt:
+          seckill?.text !== '距结束还剩' ? '秒杀活动未开始或已结束' : number > sku.stock ? '库存不足' : '',
+      })
+      return ok(settlementOf(c))
+    },
+  },
+
+  postCu_placeOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const c = myCheckout(ctx, 'pay_unionId', 4)
+      if (!c) return EXPIRED()
+      const spids = Array.isArray(ctx.params.spid_list)
+        ? (ctx.params.spid_list as Record<string, unknown>[])
+        : []
+      const order = placeCheckout(ctx, c, spids[0] ? text(spids[0], 'remarks') : '')
+      return 'order_no' in order
+        ? ok({ trade_id: order.trade_id, total_amount: order.goods.pay_price })
+        : order
+    },
+  },
+})
+
 export default defineHandlers({
+  ...checkoutHandlers,
+
   postCu_shopDetail: {
     handle: (ctx) => {
       const g = cuGoods(ctx)
@@ -109,8 +507,10 @@ export default defineHandlers({
       if (!cut || !sku) return NO_GOODS()
       if (cut.goods.status !== 1) return bizError('CU100405', '商品已下架')
       if (sku.stock < 1) return bizError('CU100420', '库存不足')
-      const store = ctx.state.store.slot<{ next: number }>('cutOrders', () => ({ next: 1 }))
-      return ok({ cut_order_no: `CU${ctx.state.now()}${String(store.next++).padStart(3, '0')}` })
+      const store = cutOrders(ctx)
+      const no = `CU${ctx.state.now()}${String(store.next++).padStart(3, '0')}`
+      store.list.push({ no, userNo: ctx.user!.no, cutGoodsId: cut.cut_goods_id, skuId: sku.cut_sku_id })
+      return ok({ cut_order_no: no })
     },
   },
 

@@ -28,6 +28,7 @@ export const commonImages = {
   tk_yh_bg: file('tk_yh_bg'),
   amongbanner: file('amongbanner'),
   officialicon: file('officialicon'),
+  pt_tx: file('pt_tx'),
 } as const
 
 export type CommonImage = keyof typeof commonImages

@@ -12,6 +12,9 @@ const SPELL = frame('activity/details/detailsTwo')
 const SPELL_CONFIRM = frame('activity/spell/confirmOrder')
 const SECKILL = frame('activity/details/detailsFour')
 const SECKILL_CONFIRM = frame('activity/seckill/confirmOrder')
+const CHOOSER = frame('pages/address/list')
+const RESULT = frame('pages/order/orderResult')
+const ORDERS = frame('pages/order/list')
 // The coming flash sale starts this long after the first activity request.
 const START_DELAY = 12
 
@@ -41,6 +44,18 @@ async function signedIn(path: string): Promise<App> {
   )
   await app.page.goto(`${sandbox.url}/#/${path}`)
   return app
+}
+
+/** The balance with the trading password, once the sheet and the pad have opened. */
+async function payByBalance(app: App, scope: string): Promise<void> {
+  const root = app.page.locator(scope)
+  const sheet = root.locator('.h-paytype')
+  await sheet.locator('[data-ready]').waitFor()
+  await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+  await sheet.locator('.h-paytype__confirm').click()
+  const pad = root.locator('.h-password')
+  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
+  for (const d of '123456') await pad.locator(`.h-password__key[data-key="${d}"]`).click()
 }
 
 describe.skipIf(!hasBrowser)('the activity goods pages', () => {
@@ -81,10 +96,61 @@ describe.skipIf(!hasBrowser)('the activity goods pages', () => {
     await seckill.locator('.ag-sku__choice[data-level="1"]', { hasText: '蓝' }).click()
     await seckill.locator('.ag-sku__ok').click()
     await app.page.locator(SECKILL_CONFIRM).waitFor({ state: 'attached' })
-    expect(JSON.parse((await app.stored('orderArr')) as string)).toEqual([
-      expect.objectContaining({ goods_id: '402', goods_sku_id: 4022, cart_id: '' }),
-    ])
+    // The confirmation settles the stored line (and removes it).
+    const settled = await app.waitForCall('postSec_seckillPay')
+    expect(settled.params).toMatchObject({
+      goods_list: [expect.objectContaining({ goods_id: '402', goods_sku_id: 4022, cart_id: '' })],
+    })
+    expect(await app.stored('orderArr')).toBeUndefined()
     expect(ordersOf(sandbox.state).orders.length).toBe(ordersBefore)
+    expect(app.pageErrors).toEqual([])
+  }, 60000)
+
+  it('pays a group buy and a flash sale by balance and finds the group in the order centre', async () => {
+    const app = await signedIn('activity/details/detailsTwo?goodsId=301&pid=51')
+    const user = sandbox.state.users.get('U10001')!
+    const balance = Number(user.credit2)
+    const spell = app.page.locator(SPELL)
+    await spell.locator('[data-action="buy"]').click()
+    await spell.locator('.ag-sku__choice[data-level="1"]', { hasText: '5斤' }).click()
+    await spell.locator('.ag-sku__ok').click()
+
+    const confirm = app.page.locator(SPELL_CONFIRM)
+    await confirm.locator('[data-test="total"]', { hasText: '27.90' }).waitFor({ state: 'visible' })
+    await confirm.locator('[data-test="address"]').click()
+    await app.page.locator(CHOOSER).locator('.alist__card').first().locator('.alist__main').click()
+    await confirm.waitFor({ state: 'visible' })
+    await confirm.locator('.ac-input').fill('工作日送达')
+    await confirm.locator('[data-test="pay"]').click()
+    const placed = await app.waitForCall('postSpe_pay')
+    expect(placed.params).toMatchObject({ address_id: 101, remark: '工作日送达', group_id: '' })
+    await payByBalance(app, SPELL_CONFIRM)
+    await app.page.locator(RESULT).getByText('¥27.90').waitFor({ state: 'visible' })
+
+    await app.page.goto(`${sandbox.url}/#/pages/order/list?status=0&orderType=3`)
+    const shopNo = (placed.json.data as { shop_order_no: string }).shop_order_no
+    await app.page.locator(ORDERS).locator(`[data-order="${shopNo}"]`).waitFor({ state: 'visible' })
+
+    await app.page.goto(`${sandbox.url}/#/activity/details/detailsFour?goodsId=401`)
+    const seckill = app.page.locator(SECKILL)
+    await seckill.getByText('距结束还剩').waitFor({ state: 'visible' })
+    await seckill.locator('[data-action="buy"]').click()
+    await seckill.locator('.ag-sku__ok').click()
+    const second = app.page.locator(SECKILL_CONFIRM)
+    await second.locator('[data-test="total"]', { hasText: '47.00' }).waitFor({ state: 'visible' })
+    await second.locator('[data-test="pay"]').click()
+    await payByBalance(app, SECKILL_CONFIRM)
+    await app.page.locator(RESULT).getByText('¥47.00').waitFor({ state: 'visible' })
+
+    const mine = ordersOf(sandbox.state).orders.filter(
+      (o) => o.userNo === user.no && o.order_no.startsWith('AO'),
+    )
+    expect(mine.map((o) => [o.order_type, o.order_status])).toEqual([
+      [4, 2],
+      [3, 2],
+    ])
+    expect(mine[1].group).toMatchObject({ num: 3 })
+    expect(Number(user.credit2)).toBeCloseTo(balance - 27.9 - 47)
     expect(app.pageErrors).toEqual([])
   }, 60000)
 })

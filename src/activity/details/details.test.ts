@@ -320,7 +320,9 @@ describe('the lines handed on', () => {
     expect(h.findAll('[data-level="1"]').map((b) => b.textContent?.trim())).toEqual(['红', '蓝'])
     await confirm(h)
     await until(h, () => h.route() === 'activity/seckill/confirmOrder')
-    expect(JSON.parse(h.stored<string>('orderArr')!)).toEqual([
+    // The confirmation takes the stored list at once and settles it.
+    await until(h, () => !!h.server.lastCall('postSec_seckillPay'))
+    expect(h.server.lastCall('postSec_seckillPay')?.params.goods_list).toEqual([
       {
         goods_id: '401',
         goods_sku_id: 40,

@@ -19,4 +19,14 @@ export const activityKeys = {
   getPre_orderDetail: '/hw-activity/api/presale-order/detail',
   postPre_pay: '/hw-activity/api/presale-order/pay',
   postSec_seckillList: '/hw-activity/api/seckill/list',
+  // The confirmations: checkout, placing and paying.
+  postCu_orderInfo: '/hw-activity/api/cut-order/order-info',
+  postCu_createOrder: '/hw-activity/api/cut-order/create-order',
+  postCu_handlePay: '/hw-activity/api/order/handle-pay',
+  postSpe_checkout: '/hw-activity/api/spell-order/checkout',
+  postSpe_pay: '/hw-activity/api/spell-order/place-order',
+  postPre_orderExpenses: '/hw-activity/api/presale-order/order-expenses',
+  postPre_placeOrder: '/hw-activity/api/presale-order/place-order',
+  postSec_seckillPay: '/hw-activity/api/seckill-order/settlement',
+  postCu_placeOrder: '/hw-activity/api/seckill-order/place-order',
 } as const
