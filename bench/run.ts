@@ -845,3 +845,152 @@ async function mapPanFrames(): Promise<void> {
 }
 
 await mapPanFrames()
+
+// The map library, loaded only when a map opens.
+function mapLibrarySize(): void {
+  const assets = existsSync(join(DIST, 'assets')) ? readdirSync(join(DIST, 'assets')) : []
+  const libs = assets.filter((f) => /^leaflet.*\.(js|css)$/.test(f))
+  console.info(`Map library: ${libs.length ? '' : 'none built'}`)
+  for (const f of libs) console.info(`  ${kb(gzipped(join('assets', f))).padStart(9)}  assets/${f}`)
+}
+
+mapLibrarySize()
+
+// Tap to affiliate goods detail (the taoke package unloaded until the tap),
+// and tap on "更换地址" to the map picker ready, for a guest with a stored
+// position (these pages ask nothing that needs a user).
+const STORED_POSITION = `(() => {
+  localStorage.setItem('guideFlag', '1')
+  localStorage.setItem('lat', '30.2596')
+  localStorage.setItem('lng', '120.1301')
+})()`
+const TAP_TO = (route: string, ready: string) => `(() => {
+  new MutationObserver(() => {
+    if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(ready)})) window.__drawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => {
+    window.__tapAt = performance.now()
+    ${route ? `location.hash = ${JSON.stringify(`#/${route}`)}` : ''}
+  }, { capture: true, once: true })
+})()`
+
+async function affiliateTimes(): Promise<void> {
+  const detail = await onFreshPhones(
+    'affiliate goods detail',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      const home = page.locator('[data-page-route="pages/index/index"]')
+      await home.waitFor({ state: 'attached', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(
+        TAP_TO(
+          'taoke/goods/index?goodsId=600000000001&type=1',
+          '[data-page-route="taoke/goods/index"] .tkd-price',
+        ),
+      )
+      // A tap on nothing in particular: only the probe answers it.
+      await page.evaluate('document.documentElement.click()')
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
+      return drawn - tap
+    },
+  )
+  if (detail.length)
+    console.info(
+      `Affiliate goods detail after a tap (CPU ×${CPU_SLOWDOWN}): drawn median ${median(detail).toFixed(0)} ms over ${detail.length} runs`,
+    )
+  const picker = await onFreshPhones(
+    'map picker',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page.evaluate(STORED_POSITION)
+      await page.goto(`${url}/#/task/xiaoju/index`)
+      const change = page.locator('[data-page-route="task/xiaoju/index"] .xj-loc__change')
+      await change.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(TAP_TO('', '.q-mapo[data-ready="1"]'))
+      await change.click()
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
+      return drawn - tap
+    },
+  )
+  if (picker.length)
+    console.info(
+      `Map picker after a tap (CPU ×${CPU_SLOWDOWN}): map ready median ${median(picker).toFixed(0)} ms over ${picker.length} runs`,
+    )
+}
+
+await affiliateTimes()
+
+// Frames while a list of 200 rows scrolls: the Kuaishou list and an
+// affiliate order tab, each answered with 200 rows in one page.
+async function scrollFps(
+  what: string,
+  route: string,
+  answerPath: string,
+  rows: unknown,
+  scroller: string,
+): Promise<void> {
+  const fps = await onFreshPhones(what, { guidePages: 0, splash: false }, async (page, context, url) => {
+    await page.goto(`${url}/`)
+    await page.evaluate(STORED_POSITION)
+    await page.route(
+      (u) => u.pathname.includes(answerPath),
+      (r) => r.fulfill({ json: { code: 200, msg: '', data: rows } }),
+    )
+    await page.goto(`${url}/#/${route}`)
+    await page.locator(scroller).waitFor({ state: 'attached', timeout: 30000 })
+    await page.waitForTimeout(500)
+    await slowCpu(page, context)
+    return (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector(${JSON.stringify(scroller)})
+      const target = el && el.scrollHeight > el.clientHeight + 10 ? el : document.scrollingElement
+      let frames = 0
+      const start = performance.now()
+      const step = () => {
+        frames++
+        target.scrollTop += 40
+        if (performance.now() - start < 2000) requestAnimationFrame(step)
+        else done((frames * 1000) / (performance.now() - start))
+      }
+      requestAnimationFrame(step)
+    })`)) as number
+  })
+  if (fps.length)
+    console.info(
+      `${what} scrolling 200 rows (CPU ×${CPU_SLOWDOWN}): median ${median(fps).toFixed(0)} fps over ${fps.length} runs`,
+    )
+}
+
+const kwaiRows = Array.from({ length: 200 }, (_, i) => ({
+  goodsId: `b${i}`,
+  goodsTitle: `快手好物${i}`,
+  goodsPrice: 1990,
+  goodsImageUrl: '/uploads/image/goods-1.svg',
+  estimated_earnings: '1.2',
+}))
+const orderRows = Array.from({ length: 200 }, (_, i) => ({
+  trade_id: `T${i}`,
+  order_status: '已付款',
+  goods_name: `订单${i}`,
+  pay_price: '12.50',
+  nickname: '测试用户',
+  time: [{ name: '创建时间:', time: '2027-01-01 10:00:00' }],
+}))
+await scrollFps(
+  'Kuaishou list',
+  'taoke/kwai/kwai',
+  '/kuaishou/goods-list',
+  { itemList: kwaiRows },
+  '.kw-area',
+)
+await scrollFps(
+  'Affiliate orders',
+  'taoke/order/order',
+  '/order/order/order-list',
+  { list: orderRows },
+  '.tko-pane',
+)
