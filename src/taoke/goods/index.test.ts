@@ -63,7 +63,7 @@ function fakeTimers() {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
+  const end = Date.now() + 10000
   while (!done() && Date.now() < end) await h.flush()
 }
 

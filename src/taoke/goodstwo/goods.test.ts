@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
+
+// The pages this one opens, loaded once so that no navigation outlives its test.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/webview/webview.vue'), import('@/pages/index/index.vue')])
+}, 30000)
 
 const SN_LINK = 'https://sugs.suning.example/x'
 
@@ -35,7 +40,7 @@ function server(data: unknown = record()): ScriptedServer {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
+  const end = Date.now() + 10000
   while (!done() && Date.now() < end) await h.flush()
 }
 

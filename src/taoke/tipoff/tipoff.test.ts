@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import type { DeviceImpl, PermissionAnswer } from '@/platform/device'
+
+// The pages this one opens, loaded once so that no navigation outlives its test.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/webview/webview.vue'), import('@/pages/login/login.vue')])
+}, 30000)
 
 const CONFIG = {
   addon_name: '爆款线报',

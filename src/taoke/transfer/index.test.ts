@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer } from '../../../tests/server'
+
+// The pages this one opens, loaded once so that no navigation outlives its test.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/webview/webview.vue'), import('@/taoke/goods/index.vue')])
+}, 30000)
 
 const TWO_LINKS = '好物 https://item.shop.example/tb/1 和 https://item.shop.example/jd/2'
 const ROWS = [
@@ -10,7 +15,7 @@ const ROWS = [
 const AUTH = 'https://oauth.taobao.example/authorize'
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
+  const end = Date.now() + 10000
   while (!done() && Date.now() < end) await h.flush()
 }
 

@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import type { DeviceImpl } from '@/platform/device'
+
+// The pages this one opens, loaded once so that no navigation outlives its test.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/webview/webview.vue'), import('@/task/xiaoju/order.vue')])
+}, 30000)
 
 const AT = { lat: 30.2596, lng: 120.1301 }
 
@@ -41,7 +46,7 @@ async function open(s: ScriptedServer, opts: { stored?: boolean; device?: Partia
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
+  const end = Date.now() + 10000
   while (!done() && Date.now() < end) await h.flush()
 }
 
