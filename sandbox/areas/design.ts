@@ -12,7 +12,6 @@ import {
   navTemplate,
   noticeItems,
   subTemplate,
-  supplyGoods,
 } from '../data/templates'
 import { receivedCoupons } from '../data/mall'
 
@@ -72,9 +71,5 @@ export default defineHandlers({
       const rows = cid && cid !== '12' ? [] : mallGoods()
       return ok({ list: pageOf(rows, params, 'pageSize', 20) })
     },
-  },
-
-  postSu_goodsList: {
-    handle: ({ params }) => ok({ goods: pageOf(supplyGoods(), params, 'pageSize', 10) }),
   },
 })

@@ -12,6 +12,7 @@ import pay from './pay'
 import checkout from './checkout'
 import merchant from './merchant'
 import member from './member'
+import supply from './supply'
 import wallet from './wallet'
 import team from './team'
 import schemes from './schemes'
@@ -48,6 +49,7 @@ export const handlers = mergeAreas(
   o2o,
   recharge,
   member,
+  supply,
   express,
   map,
 )

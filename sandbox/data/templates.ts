@@ -573,13 +573,3 @@ function plainGoods(): Rec[] {
     virtual_sale_num: 1000,
   }))
 }
-
-export function supplyGoods(): Rec[] {
-  return Array.from({ length: 4 }, (_, i) => ({
-    id: `s${2001 + i}`,
-    goods_name: `供应链 ${GOODS_NAMES[i]}`,
-    main_img: picture('goods-1.svg'),
-    cost_price: (9.9 + i).toFixed(2),
-    market_price: (29.9 + i).toFixed(2),
-  }))
-}

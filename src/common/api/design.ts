@@ -11,6 +11,4 @@ export const designKeys = {
   postO2OGoodsCardList: '/hw-mobile-card/api/goods/list',
   postMTSecdealList: '/hw-meituan/api/activity/secdeal-search',
   getCommissionNotice: '/platform/design/commission-notice',
-  // Lists of other areas that design blocks page through.
-  postSu_goodsList: '/hw-supply/api/goods/get-goods',
 } as const

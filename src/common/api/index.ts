@@ -14,6 +14,7 @@ import { orderKeys } from './order'
 import { affiliateKeys } from './affiliate'
 import { o2oKeys } from './o2o'
 import { merchantKeys } from './merchant'
+import { supplyKeys } from './supply'
 import { financeKeys } from './finance'
 import { fansKeys } from './fans'
 import { sansanKeys } from './sansan'
@@ -38,6 +39,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...affiliateKeys,
   ...o2oKeys,
   ...merchantKeys,
+  ...supplyKeys,
   ...financeKeys,
   ...fansKeys,
   ...sansanKeys,
