@@ -25,6 +25,7 @@ import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
 import map from './map'
+import ecard from './ecard'
 
 export const handlers = mergeAreas(
   common,
@@ -52,4 +53,5 @@ export const handlers = mergeAreas(
   supply,
   express,
   map,
+  ecard,
 )

@@ -25,6 +25,7 @@ import { memberKeys } from './member'
 import { rechargeKeys } from './recharge'
 import { expressKeys } from './express'
 import { mapKeys } from './map'
+import { ecardKeys } from './ecard'
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -50,6 +51,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...rechargeKeys,
   ...expressKeys,
   ...mapKeys,
+  ...ecardKeys,
 })
 
 /**
