@@ -28,7 +28,12 @@ export interface O2oStore {
   /** Confirmations by pay_no: what an order placed with it buys. */
   confirmations: Map<string, { goods_id: number; goods_num: number; user: string }>
   serial: number
+  /** Written-off vouchers of the test user's shop, newest first. */
+  offRows: Rec[]
 }
+
+/** The shop the test user owns. */
+export const OWNED_SHOP = 101
 
 export function o2oStore(state: SandboxState): O2oStore {
   return state.store.slot('o2o', () => {
@@ -41,6 +46,14 @@ export function o2oStore(state: SandboxState): O2oStore {
       orders: seedOrders(state.now()),
       confirmations: new Map(),
       serial: 0,
+      offRows: Array.from({ length: 13 }, (_, i) => ({
+        goods_name: `鹿角咖啡 ${i % 2 ? '招牌套餐' : '双人下午茶'} ${i + 1}`,
+        merchant_name: '鹿角咖啡',
+        nickname: `顾客${i + 1}`,
+        mobile: `1380000${String(1000 + i)}`,
+        order_no: `O2O2025120${String(100 + i)}`,
+        verify_time: `2025-12-${String(28 - (i % 20)).padStart(2, '0')} 12:00:00`,
+      })),
     }
   })
 }
@@ -214,6 +227,38 @@ export default defineHandlers({
     },
   },
 
+  postOt_AdminIndex: {
+    auth: true,
+    handle: (ctx) => {
+      if (ctx.user?.no !== 'U10001') return bizError('O2O60001', '您还没有店铺')
+      const store = o2oStore(ctx.state)
+      const shop = store.shops.find((s) => s.id === OWNED_SHOP)!
+      return ok({
+        merchant: {
+          id: shop.id,
+          logo: shop.logo,
+          merchant_name: shop.merchant_name,
+          p_status: 1,
+          merchant_type: 1,
+        },
+        today_income: '128.50',
+        yestoday_income: '96.00',
+        total_income: '5230.80',
+        today_verify_count: 3,
+        total_verify_count: store.offRows.length,
+      })
+    },
+  },
+
+  postOt_VerifyList: {
+    auth: true,
+    handle: (ctx) => {
+      const search = text(ctx.params, 'search')
+      const rows = o2oStore(ctx.state).offRows.filter((r) => !search || String(r.goods_name).includes(search))
+      return ok({ list: pageOf(rows, ctx.params, 10) })
+    },
+  },
+
   postOt_ConfirmOrder: {
     auth: true,
     handle: (ctx) => {
@@ -374,6 +419,15 @@ export default defineHandlers({
       const voucher = o2oStore(ctx.state).vouchers.find((v) => v.verify_url === url)
       if (voucher?.used) return bizError('O2O40001', '该券码已核销')
       if (voucher) voucher.used = true
+      const store = o2oStore(ctx.state)
+      store.offRows.unshift({
+        goods_name: voucher?.title ?? '到店套餐',
+        merchant_name: '鹿角咖啡',
+        nickname: ctx.user?.nickname ?? '',
+        mobile: ctx.user?.mobile ?? '',
+        order_no: voucher?.order_no ?? '',
+        verify_time: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+      })
       return ok(true, '核销成功')
     },
   },

@@ -16,6 +16,10 @@ export type DrawStep =
   /** Limits later steps to a rectangle with rounded corners (on top of any earlier clip). */
   | { op: 'clipRoundRect'; x: number; y: number; width: number; height: number; radius: number }
   | { op: 'image'; path: string; x: number; y: number; width: number; height: number }
+  /** A filled rectangle. */
+  | { op: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  /** One line of text centred on x, its baseline at y; size in px. */
+  | { op: 'text'; text: string; x: number; y: number; color: string; size: number }
   | { op: 'save' }
   /** Back to the state of the matching save: clips end here. */
   | { op: 'restore' }
@@ -75,6 +79,15 @@ const browserCanvas: CanvasImpl = {
       else if (s.op === 'clipRoundRect') {
         roundRect(ctx, s.x, s.y, s.width, s.height, s.radius)
         ctx.clip()
+      } else if (s.op === 'rect') {
+        ctx.fillStyle = s.color
+        ctx.fillRect(s.x, s.y, s.width, s.height)
+      } else if (s.op === 'text') {
+        ctx.fillStyle = s.color
+        ctx.font = `${s.size}px sans-serif`
+        ctx.textAlign = 'center'
+        ctx.textBaseline = 'alphabetic'
+        ctx.fillText(s.text, s.x, s.y)
       } else ctx.drawImage(images.get(s.path)!, s.x, s.y, s.width, s.height)
     }
     const blob = await new Promise<Blob | null>((resolve, reject) => {

@@ -41,7 +41,9 @@ async function signedIn(path: string): Promise<App> {
     },
     [sid, publicUser(user)] as const,
   )
+  // A fresh start with the session, as after a login, so no start-up step of the first visit runs on.
   await app.page.goto(`${sandbox.url}/#/${path}`)
+  await app.page.reload()
   return app
 }
 
@@ -160,6 +162,33 @@ describe.skipIf(!hasBrowser)('buying a package', () => {
     const orderDetail = app.page.locator('[data-page-route="o2o/order/detail"].q-frame--active')
     await orderDetail.getByText('订单待使用').waitFor({ state: 'visible' })
     expect(await orderDetail.locator('[data-code]').count()).toBe(2)
+    expect(app.pageErrors).toEqual([])
+  })
+})
+
+describe.skipIf(!hasBrowser)('the store console', () => {
+  it('draws the collection poster whose code opens paying at the shop', async () => {
+    const app = await signedIn('o2o/merchant/index')
+    const page = app.page.locator('[data-page-route="o2o/merchant/index"].q-frame--active')
+    await page.locator('[data-tile="collect"]').click()
+    const poster = app.page.locator('[data-poster-img]')
+    await poster.waitFor({ state: 'visible', timeout: 15000 })
+    const frame = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data, width, height } = ctx.getImageData(0, 0, c.width, c.height)
+      return { data: Array.from(data), width, height }
+    })
+    expect(frame.width).toBe(300)
+    expect(makeFrameReader()(frame)).toBe(makeShopCode('O2OMerchant', String(SHOP.big)))
+    await app.page.locator('[data-poster] [data-close]').click()
+    await page.locator('[data-tile="off"]').click()
+    const off = app.page.locator('[data-page-route="o2o/merchant/off"].q-frame--active')
+    await expect.poll(() => off.locator('[data-row]').count()).toBe(10)
     expect(app.pageErrors).toEqual([])
   })
 })
