@@ -11,6 +11,16 @@ import {
   type SandboxEnvelope,
 } from '../data/map'
 
+interface MapComment {
+  id: number
+  envelope: number
+  uid: string
+  nickname: string
+  avatar: string
+  time: string
+  content: string
+}
+
 interface MapUser {
   /** Day (YYYY-MM-DD) → grabs used / sign-in done. */
   grabs: Map<string, number>
@@ -20,15 +30,28 @@ interface MapUser {
   balance: number
   userFlag: number
   businessFlag: number
+  likes: Set<number>
+  favourites: Set<number>
+  /** User numbers this user follows. */
+  follows: Set<string>
+  /** Envelope ids shared. */
+  shared: Set<number>
 }
 
 export interface MapStore {
   envelopes: SandboxEnvelope[]
   users: Map<string, MapUser>
+  comments: MapComment[]
+  nextComment: number
 }
 
 export function mapStore(ctx: HandlerContext): MapStore {
-  return ctx.state.store.slot<MapStore>('map', () => ({ envelopes: seedEnvelopes(), users: new Map() }))
+  return ctx.state.store.slot<MapStore>('map', () => ({
+    envelopes: seedEnvelopes(),
+    users: new Map(),
+    comments: [],
+    nextComment: 1,
+  }))
 }
 
 export function mapUser(ctx: HandlerContext, no: string): MapUser {
@@ -42,6 +65,10 @@ export function mapUser(ctx: HandlerContext, no: string): MapUser {
       balance: 3.6,
       userFlag: 0,
       businessFlag: 0,
+      likes: new Set(),
+      favourites: new Set(),
+      follows: new Set(),
+      shared: new Set(),
     }
     store.users.set(no, u)
   }
@@ -75,7 +102,161 @@ function releaserOf(ctx: HandlerContext, e: SandboxEnvelope) {
   return { nickname: u?.nickname ?? '用户', avatar: u?.avatar || '/static-sandbox/avatar.svg' }
 }
 
+const PAGE_SIZE = 10
+
+function page<T>(ctx: HandlerContext, rows: T[]) {
+  const p = Math.max(1, Number(text(ctx.params, 'page')) || 1)
+  const size = Math.max(1, Math.min(50, Number(text(ctx.params, 'pageSize')) || PAGE_SIZE))
+  return ok({ list: rows.slice((p - 1) * size, p * size), pages: { total: rows.length, page: p } })
+}
+
+function uidOf(no: string): string {
+  return no.replace(/^U/, '')
+}
+
+/** The whole red envelope record, as the viewer sees it. */
+export function envelopeRecord(ctx: HandlerContext, e: SandboxEnvelope) {
+  const store = mapStore(ctx)
+  const releaser = ctx.state.users.get(e.releaser)
+  const viewer = ctx.user ? mapUser(ctx, ctx.user.no) : undefined
+  const likers = [...store.users.entries()].filter(([, u]) => u.likes.has(e.id))
+  const favourites = [...store.users.values()].filter((u) => u.favourites.has(e.id)).length
+  return {
+    id: e.id,
+    uid: uidOf(e.releaser),
+    ...releaserOf(ctx, e),
+    signature: '在科技园等你',
+    mobile: releaser?.mobile ?? '',
+    title: e.title,
+    type: 1,
+    content: e.pictures.join(','),
+    created_at: '2026-12-30 10:00',
+    like_num: likers.length,
+    collect_num: favourites,
+    comment_num: store.comments.filter((c) => c.envelope === e.id).length,
+    like: likers.map(([no]) => ({ avatar: ctx.state.users.get(no)?.avatar || '/static-sandbox/avatar.svg' })),
+    care_flag: viewer?.follows.has(e.releaser) ? 1 : 0,
+    share_show: 1,
+    share_flag: 1,
+    share_num: 10,
+    share_amount: '2.00',
+    receiveAmount: viewer?.grabbed.get(e.id) ?? '',
+    url_link: '',
+    url_title: '',
+    address: '深圳市南山区科苑路15号',
+    phone: '0755-86000000',
+    wechat: e.releaser === 'U10002' ? 'nanshan_shop' : '',
+    code_url: Buffer.from(`${e.id}_${ctx.user?.no ?? ''}_10001`).toString('base64'),
+  }
+}
+
 export default defineHandlers({
+  postMa_RedDetails: {
+    handle: (ctx) => {
+      const e = envelopeOf(ctx)
+      return e ? ok(envelopeRecord(ctx, e)) : refuse(500, '红包不存在')
+    },
+  },
+  postMa_ReceiveUserList: {
+    handle: (ctx) => {
+      const e = envelopeOf(ctx)
+      if (!e) return refuse(500, '红包不存在')
+      const rows = [...mapStore(ctx).users.entries()]
+        .filter(([, u]) => u.grabbed.has(e.id))
+        .map(([no, u]) => {
+          const who = ctx.state.users.get(no)
+          return {
+            uid: uidOf(no),
+            nickname: who?.nickname ?? '用户',
+            avatar: who?.avatar || '/static-sandbox/avatar.svg',
+            mobile: who?.mobile ?? '',
+            amount: u.grabbed.get(e.id),
+          }
+        })
+      return page(ctx, rows)
+    },
+  },
+  getMa_CommentList: {
+    handle: (ctx) => {
+      const id = Number(text(ctx.params, 'red_envelope_user_id'))
+      const rows = mapStore(ctx)
+        .comments.filter((c) => c.envelope === id)
+        .reverse()
+        .map((c) => ({
+          id: c.id,
+          uid: c.uid,
+          avatar: c.avatar,
+          nickname: c.nickname,
+          comment_time: c.time,
+          comment_content: c.content,
+          red_envelope_user_id: c.envelope,
+        }))
+      return page(ctx, rows)
+    },
+  },
+  postMa_CommentAdd: {
+    auth: true,
+    handle: (ctx) => {
+      const store = mapStore(ctx)
+      const id = Number(text(ctx.params, 'red_envelope_user_id'))
+      const content = text(ctx.params, 'comment_content')
+      if (!store.envelopes.some((e) => e.id === id)) return refuse(500, '红包不存在')
+      if (!content) return { code: 500, msg: '评论内容不能为空', data: { errMsg: '评论内容不能为空' } }
+      store.comments.push({
+        id: store.nextComment++,
+        envelope: id,
+        uid: uidOf(ctx.user!.no),
+        nickname: ctx.user!.nickname,
+        avatar: ctx.user!.avatar || '/static-sandbox/avatar.svg',
+        time: new Date(ctx.state.now() * 1000).toISOString().slice(0, 16).replace('T', ' '),
+        content: content.slice(0, 200),
+      })
+      return ok(null, '评论成功')
+    },
+  },
+  postMa_CareSave: {
+    auth: true,
+    handle: (ctx) => {
+      mapUser(ctx, ctx.user!.no).follows.add(`U${text(ctx.params, 'to_uid')}`)
+      return ok(null, '关注成功')
+    },
+  },
+  postMa_CareCancel: {
+    auth: true,
+    handle: (ctx) => {
+      mapUser(ctx, ctx.user!.no).follows.delete(`U${text(ctx.params, 'to_uid')}`)
+      return ok(null, '已取消关注')
+    },
+  },
+  postMa_LikeSave: {
+    auth: true,
+    handle: (ctx) => {
+      const id = Number(text(ctx.params, 'red_envelope_user_id'))
+      const likes = mapUser(ctx, ctx.user!.no).likes
+      if (likes.has(id)) likes.delete(id)
+      else likes.add(id)
+      return ok({ type: likes.has(id) ? 1 : 0 })
+    },
+  },
+  postMa_CollectSave: {
+    auth: true,
+    handle: (ctx) => {
+      const id = Number(text(ctx.params, 'red_envelope_user_id'))
+      const favourites = mapUser(ctx, ctx.user!.no).favourites
+      if (favourites.has(id)) favourites.delete(id)
+      else favourites.add(id)
+      return ok({ type: favourites.has(id) ? 1 : 0 })
+    },
+  },
+  postMa_ShareInfo: {
+    auth: true,
+    handle: (ctx) => {
+      const e = envelopeOf(ctx)
+      if (!e) return refuse(500, '红包不存在')
+      mapUser(ctx, ctx.user!.no).shared.add(e.id)
+      return ok(null, '分享成功')
+    },
+  },
   postMa_IndexMoney: {
     auth: true,
     handle: (ctx) => {

@@ -30,7 +30,7 @@ const near = (id: number, dLat: number, dLng: number, releaser: string, title: s
   lng: +(MAP_SPOT.lng + dLng).toFixed(6),
   releaser,
   title,
-  pictures: [`/uploads/image/map/map_dwhb.svg`],
+  pictures: ['/static-sandbox/mall-banner-1.svg', '/static-sandbox/mall-banner-2.svg'],
   amount: '10.00',
   count: 20,
   adcode: '440305',

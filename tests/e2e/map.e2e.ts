@@ -54,10 +54,20 @@ describe.skipIf(!hasBrowser)('the map red envelopes', () => {
       await map.locator(`.leaflet-marker-icon[data-marker-id="${id}"]`).click({ force: true })
       await map.locator('[data-test="open-envelope"]').click()
     }
-    for (const id of ids.slice(0, 3)) {
+    for (const [i, id] of ids.slice(0, 3).entries()) {
       await grab(id)
-      await app.page.locator(DETAILS).waitFor({ state: 'visible' })
+      const details = app.page.locator(DETAILS)
+      await details.waitFor({ state: 'visible' })
       expect(await app.page.evaluate(() => location.hash)).toBe(`#/map/details/index?id=${id}`)
+      if (i === 0) {
+        // The envelope just grabbed: the amount received, and a comment that shows in the list.
+        await details.locator('[data-test="amount"]').waitFor({ state: 'visible' })
+        await details.locator('.red-details__input').fill('恭喜发财')
+        await details.locator('.red-details__input').press('Enter')
+        await details.locator('[data-test="comments"]').getByText('恭喜发财').waitFor({ state: 'visible' })
+        // Its toast would stand over the map's pins.
+        await app.page.getByText('评论成功').waitFor({ state: 'hidden' })
+      }
       await app.page.goBack()
       await map.waitFor({ state: 'visible' })
     }

@@ -11,4 +11,19 @@ export const mapKeys = {
   // The map sign-in page: today's grabs left, and the day's sign-in.
   postMa_SignInfo: `${P}/sign/info`,
   postMa_SignIn: `${P}/sign/sign-in`,
+  // Envelope details, records and shares.
+  postMa_RedDetails: `${P}/red/details`,
+  postMa_ReceiveUserList: `${P}/red/receive-user-list`,
+  getMa_CommentList: `${P}/comment/list`,
+  postMa_CommentAdd: `${P}/comment/add`,
+  postMa_CareSave: `${P}/care/save`,
+  postMa_CareCancel: `${P}/care/cancel`,
+  postMa_LikeSave: `${P}/like/save`,
+  postMa_CollectSave: `${P}/collect/save`,
+  postMa_ShareInfo: `${P}/share/info`,
+  getMa_MyReceive: `${P}/record/my-receive`,
+  getMa_MyShare: `${P}/record/my-share`,
+  getMa_MySend: `${P}/record/my-send`,
+  getMa_ShareList: `${P}/record/share-list`,
+  getMa_ViewList: `${P}/record/view-list`,
 } as const
