@@ -102,8 +102,8 @@ const circles = (h: PageHarness) => h.findAll('.fake-circle').map((c) => JSON.pa
 beforeAll(async () => {
   const { pageLoaders } = await import('@/pageLoaders')
   await Promise.all(
-    ['map/index/index', 'map/sign/index', 'pages/login/login', 'pages/fund/balance'].map((r) =>
-      pageLoaders[r]?.(),
+    ['map/index/index', 'map/sign/index', 'map/details/index', 'pages/login/login', 'pages/fund/balance'].map(
+      (r) => pageLoaders[r]?.(),
     ),
   )
 }, 30000)
