@@ -994,3 +994,42 @@ await scrollFps(
   { list: orderRows },
   '.tko-pane',
 )
+
+// Activity goods: from a tap on a row of the activity home to the goods page
+// (its package loads on that tap) and to its goods drawn.
+const ACTIVITY_GOODS = '[data-page-route="activity/details/detailsFour"].q-frame--active'
+const ACTIVITY_PROBE = `(() => {
+  new MutationObserver(() => {
+    const frame = document.querySelector(${JSON.stringify(ACTIVITY_GOODS)})
+    if (frame && window.__activityShownAt === undefined) window.__activityShownAt = performance.now()
+    if (frame && frame.querySelector('[data-test="price"]') && window.__activityDrawnAt === undefined) window.__activityDrawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
+})()`
+
+async function activityTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'activity goods',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/#/activity/index/index?tab=3`)
+      const row = page.locator('[data-page-route="activity/index/index"] [data-test="row"]').first()
+      await row.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(ACTIVITY_PROBE)
+      await row.click()
+      await page.waitForFunction('window.__activityDrawnAt', undefined, { timeout: 30000 })
+      const [tap, shown, drawn] = (await page.evaluate(
+        '[window.__tapAt, window.__activityShownAt, window.__activityDrawnAt]',
+      )) as number[]
+      return { shown: shown - tap, drawn: drawn - tap }
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Flash-sale goods after a tap on the activity home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await activityTimes()
