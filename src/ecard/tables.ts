@@ -2,8 +2,9 @@
 import banner1 from './static/banner1.svg'
 import banner2 from './static/banner2.svg'
 import tile from './static/tile.svg'
+import topBg from './static/top_bg.svg'
 
-export const ecardImages = { banner_bg_one: banner1, banner_bg_two: banner2 } as const
+export const ecardImages = { banner_bg_one: banner1, banner_bg_two: banner2, top_bg: topBg } as const
 
 export interface HomeTile {
   title: string
