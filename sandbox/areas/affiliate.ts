@@ -8,6 +8,7 @@ import { bizError, defineHandlers, ok, text } from '../protocol'
 import type { HandlerContext } from '../protocol'
 import { affiliateDetails, kwaiChannels, kwaiGoods, tipCategories, tips } from '../data/affiliate'
 import { affiliateGoods as clipboardGoods } from '../data/goods'
+import { findListGoods, listPage } from '../data/affiliateLists'
 import { chargePoints } from './pay'
 
 const PLATFORM_HOST: Record<number, string> = { 1: 'taobao', 2: 'jd', 3: 'pdd', 4: 'vip', 5: 'suning' }
@@ -22,9 +23,49 @@ export function shortLinkOf(type: number, goodsid: string): string {
 }
 
 function detailOf(goodsid: string) {
-  return Object.prototype.hasOwnProperty.call(affiliateDetails, goodsid)
-    ? affiliateDetails[goodsid]
-    : undefined
+  if (Object.prototype.hasOwnProperty.call(affiliateDetails, goodsid)) return affiliateDetails[goodsid]
+  // A goods of the category lists: its detail is its row with the usual figures.
+  const listed = findListGoods(goodsid)
+  if (!listed) return undefined
+  return {
+    type: listed.type,
+    record: {
+      ...listed.row,
+      description: '',
+      small_images: [listed.row.img],
+      detail_images: [listed.row.img],
+      coupon_start_at: '2026-12-01',
+      coupon_end_at: '2027-12-31',
+      shopinfo: [],
+      cps_point_status: 0,
+      cps_point_rate: 10,
+      estimated_earnings_point: '0',
+      zg_commission_money: listed.row.estimated_earnings,
+      zg_commission_point: '0',
+      bt_commission_money: '0',
+      bt_commission_point: '0',
+      max_zg_commission_money: '9.60',
+      max_zg_commission_point: '0',
+      user_upgrade_status: 1,
+    },
+  }
+}
+
+/** A page of a platform's category list: 20 by default, the coupon filter and the sort applied. */
+function listOf(platform: number) {
+  return (ctx: HandlerContext) => {
+    const whole = (name: string, fallback: number) => {
+      const n = Number(text(ctx.params, name))
+      return Number.isInteger(n) && n > 0 ? n : fallback
+    }
+    const rows = listPage(platform, {
+      coupon: text(ctx.params, 'coupon') === '1',
+      sort: Number(text(ctx.params, 'sort')) || 0,
+      page: whole('page', 1),
+      pageSize: Math.min(whole('pageSize', 20), 50),
+    })
+    return ok({ list: rows })
+  }
 }
 
 function convert(ctx: HandlerContext) {
@@ -81,6 +122,11 @@ function kwaiDetail(goodsId: string) {
 const SPEND_TYPES = new Set(['tb', 'jd', 'pdd', 'wph', 'sn'])
 
 export default defineHandlers({
+  postTk_tbList: { handle: listOf(1) },
+  postTk_jdList: { handle: listOf(2) },
+  postTk_pddList: { handle: listOf(3) },
+  postTk_wphList: { handle: listOf(4) },
+
   postTk_goodsDetail: {
     handle: (ctx) => {
       const found = detailOf(text(ctx.params, 'goodsid'))

@@ -359,6 +359,19 @@ const categoryMenu = el('CategoryMenu', 120, {
           goods_type: '',
         },
       },
+      // One tab per kind of source the category list knows, and one naming none.
+      ...(
+        [
+          ['goods_cls_jd_21', '京东', '21', ''],
+          ['goods_cls_wph_31', '唯品会', '31', ''],
+          ['goods_cls_mall_41', '积分好物', '41', 2],
+          ['goods_cls_o2o_51', '本地生活', '51', ''],
+          ['goods_cls_61', '其他', '61', ''],
+        ] as const
+      ).map(([link_id, title_name, category_id, goods_type]) => ({
+        link_id,
+        params: { title_name, category_image: picture('design-icon-6.svg'), category_id, goods_type },
+      })),
     ],
     more_type: {
       key: 1,

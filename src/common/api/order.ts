@@ -19,6 +19,8 @@ export const orderKeys = {
   // The travel orders the order centre pays by points; the group-buying and
   // presale order keys are the activity table's.
   postTo_apiHandlePay: '/hw-tourism/api/order/api-handle-pay',
+  // The travel goods of a category (the category lists' source 7 with goods type 3).
+  postTo_travelGoodsList: '/hw-tourism/api/goods/list',
   // After-sales cases.
   postSh_appIndex: '/hw-shop/api/protect/app-index',
   postSh_protectCancel: '/hw-shop/api/protect/cancel',

@@ -204,7 +204,7 @@ export function slideListFor(name: string | undefined): Component | undefined {
 }
 
 /** The category goods list of the category menu (driven by its own methods). */
-let categoryListLoader: BlockLoader | undefined
+let categoryListLoader: BlockLoader | undefined = () => import('@/components/affiliate/TBKGoodsListTwo.vue')
 let categoryList: Component | undefined
 
 export function registerCategoryList(loader: BlockLoader): void {
