@@ -1033,3 +1033,68 @@ async function activityTimes(): Promise<void> {
 }
 
 await activityTimes()
+
+// Storefront, gift bag, member level and supply goods after a tap: the
+// storefront from a goods detail (its package loads on that tap), then
+// within their packages the gift-bag detail from the gift-bag list, the level
+// page from the member page and the supply goods detail from its list; each
+// figure runs to the page's content drawn from the server's answer.
+async function shopMemberSupplyTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'shop, member and supply',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await signIn(page, url)
+      await page.goto(`${url}/#/pages/goods/goodsDetail?goodsId=1`)
+      const detail = frameOf('pages/goods/goodsDetail')
+      await page.locator(detail).getByText('店铺', { exact: true }).waitFor({ timeout: 30000 })
+      await slowCpu(page, context)
+      const shop = await tapUntil(
+        page,
+        `${detail} >> text=店铺`,
+        `${frameOf('merchant/shop/index')} .shop__row`,
+      )
+
+      await page.goto(`${url}/#/member/goodsList/index`)
+      await page
+        .locator(`${frameOf('member/goodsList/index')} .gbags__card`)
+        .first()
+        .waitFor({ timeout: 30000 })
+      const gift = await tapUntil(
+        page,
+        `${frameOf('member/goodsList/index')} .gbags__card`,
+        `${frameOf('member/goodsDetail/index')} .gift__price`,
+      )
+
+      await page.goto(`${url}/#/member/index/index`)
+      await page.locator(`${frameOf('member/index/index')} .ml-go`).waitFor({ timeout: 30000 })
+      const level = await tapUntil(
+        page,
+        `${frameOf('member/index/index')} .ml-go`,
+        `${frameOf('member/index/new')} .mlv__card`,
+      )
+
+      await page.goto(
+        `${url}/#/supply/ifylist/goodslist?params=${encodeURIComponent('{"category_id":"111"}')}`,
+      )
+      await page
+        .locator(`${frameOf('supply/ifylist/goodslist')} .sgl__row`)
+        .first()
+        .waitFor({ timeout: 30000 })
+      const supply = await tapUntil(
+        page,
+        `${frameOf('supply/ifylist/goodslist')} .sgl__row`,
+        `${frameOf('supply/goods/goodsDetail')} .sgd__price`,
+      )
+      return { shop, gift, level, supply }
+    },
+  )
+  if (!runs.length) return
+  const m = (k: 'shop' | 'gift' | 'level' | 'supply') => median(runs.map((r) => r[k])).toFixed(0)
+  console.info(
+    `After a tap (CPU ×${CPU_SLOWDOWN}): storefront drawn median ${m('shop')} ms, gift-bag detail ${m('gift')} ms, ` +
+      `level page ${m('level')} ms, supply goods detail ${m('supply')} ms over ${runs.length} runs`,
+  )
+}
+
+await shopMemberSupplyTimes()
