@@ -150,7 +150,20 @@ export function envelopeRecord(ctx: HandlerContext, e: SandboxEnvelope) {
   }
 }
 
+/** A records row: the envelope's record, as the list cards show it. */
+function recordsOf(ctx: HandlerContext, pick: (e: SandboxEnvelope, u: MapUser) => boolean) {
+  const u = mapUser(ctx, ctx.user!.no)
+  const rows = mapStore(ctx)
+    .envelopes.filter((e) => pick(e, u))
+    .reverse()
+    .map((e) => envelopeRecord(ctx, e))
+  return page(ctx, rows)
+}
+
 export default defineHandlers({
+  getMa_MyReceive: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.grabbed.has(e.id)) },
+  getMa_MyShare: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.shared.has(e.id)) },
+  getMa_MySend: { auth: true, handle: (ctx) => recordsOf(ctx, (e) => e.releaser === ctx.user!.no) },
   postMa_RedDetails: {
     handle: (ctx) => {
       const e = envelopeOf(ctx)

@@ -46,6 +46,10 @@ export function seedEnvelopes(): SandboxEnvelope[] {
     // Farther than 450 m: never in an answer for the seeded spot.
     near(9101, 0.009, 0.004, 'U10002', '远处的红包'),
     near(9102, -0.012, 0.008, 'U10001', '更远处的红包'),
+    // Earlier releases of the test user, 5 km off: enough rows to page its records.
+    ...Array.from({ length: 20 }, (_, i) =>
+      near(9200 + i, 0.05 + i * 0.001, 0.05, 'U10001', `往期红包 ${i + 1}`),
+    ),
   ]
 }
 
