@@ -102,9 +102,21 @@ const circles = (h: PageHarness) => h.findAll('.fake-circle').map((c) => JSON.pa
 beforeAll(async () => {
   const { pageLoaders } = await import('@/pageLoaders')
   await Promise.all(
-    ['map/index/index', 'map/sign/index', 'map/details/index', 'pages/login/login', 'pages/fund/balance'].map(
-      (r) => pageLoaders[r]?.(),
-    ),
+    [
+      'map/index/index',
+      'map/sign/index',
+      'map/details/index',
+      'pages/login/login',
+      'pages/fund/balance',
+      // Every page the controls open, built or to come: a first load inside a click outlasts the wait.
+      'activity/lachinerank/index',
+      'map/release/myRelease',
+      'map/release/index',
+      'map/circle/index',
+      'map/user/index',
+      'map/user/setInfo',
+      'map/territory/index',
+    ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
 
