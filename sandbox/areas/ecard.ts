@@ -101,7 +101,7 @@ const publicOrder = ({ userNo: _u, keys: _k, ...rest }: EcardOrder) => rest
 
 export default defineHandlers({
   getEc_checkUser: { auth: true, handle: () => ok(true) },
-  getEc_cardList: {
+  getEc_goodsList: {
     handle: ({ params }) => {
       const type = Number(text(params, 'type')) === 2 ? 2 : 1
       return ok({
@@ -112,7 +112,7 @@ export default defineHandlers({
       })
     },
   },
-  getEc_cardDetail: {
+  getEc_goodsDetail: {
     handle: ({ params }) => {
       const card = CARDS.find((c) => String(c.id) === text(params, 'id'))
       return card ? ok({ ...card }) : bizError('EC100001', '商品不存在')

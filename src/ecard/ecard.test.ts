@@ -42,7 +42,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     .ok('postEc_create', { order_no: 'EC1', pay_price: '99.90' })
     .ok('postEc_pay', true, '支付成功')
     .ok('getEc_checkUser', true)
-    .ok('getEc_cardDetail', CARD)
+    .ok('getEc_goodsDetail', CARD)
   for (const [k, v] of Object.entries(answers)) s.on(k, v)
   return s
 }
@@ -209,10 +209,10 @@ describe('the order page', () => {
 describe('the details and the home', () => {
   it('the minimum starts the quantity; "立即购买" opens the order page with the record and number', async () => {
     const h = await openPage('ecard/buy/details?id=2&type=1', {
-      server: server({ getEc_cardDetail: { code: 200, data: { ...CARD, min_buy_num: 5 } } }),
+      server: server({ getEc_goodsDetail: { code: 200, data: { ...CARD, min_buy_num: 5 } } }),
       user: true,
     })
-    expect(h.server.lastCall('getEc_cardDetail')).toMatchObject({
+    expect(h.server.lastCall('getEc_goodsDetail')).toMatchObject({
       method: 'GET',
       params: { id: '2', type: '1' },
     })
@@ -236,7 +236,7 @@ describe('the details and the home', () => {
     [{ status: 1 }, '商品异常或下架'],
   ])('an unavailable card: %o', async (over, words) => {
     const h = await openPage('ecard/buy/details?id=2&type=1', {
-      server: server({ getEc_cardDetail: { code: 200, data: { ...CARD, ...over } } }),
+      server: server({ getEc_goodsDetail: { code: 200, data: { ...CARD, ...over } } }),
       user: true,
     })
     expect(h.find('[data-test=buy]')).toBeNull()

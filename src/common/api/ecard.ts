@@ -2,8 +2,9 @@
 // card orders and the order list.
 export const ecardKeys = {
   getEc_checkUser: '/hw-ecard/api/ecard/check-user',
-  getEc_cardList: '/hw-ecard/api/ecard/card-list',
-  getEc_cardDetail: '/hw-ecard/api/ecard/card-detail',
+  // The cards on sale (getEc_cardList is the card-key orders' key, not this one).
+  getEc_goodsList: '/hw-ecard/api/goods/list',
+  getEc_goodsDetail: '/hw-ecard/api/goods/detail',
   postEc_create: '/hw-ecard/api/order/create',
   postEc_pay: '/hw-ecard/api/order/pay',
   getEc_list: '/hw-ecard/api/order/list',
