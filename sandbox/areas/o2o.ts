@@ -259,6 +259,47 @@ export default defineHandlers({
     },
   },
 
+  postOt_pointInfo: {
+    handle: () => ok({ discount_rate: 10, integral_ratio: 100, open_discount: 1 }),
+  },
+
+  postOt_OnlineOrder: {
+    auth: true,
+    handle: (ctx) => {
+      const store = o2oStore(ctx.state)
+      const shop = store.shops.find((s) => s.id === Number(text(ctx.params, 'smid')))
+      if (!shop) return NO_SHOP()
+      const cents = toCents(text(ctx.params, 'pay_price'))
+      if (!cents) return bizError('O2O70001', '请输入正确的金额')
+      const discounted = text(ctx.params, 'open_point_discount') === '1'
+      // 10 percent off, 100 points for each yuan taken off.
+      const off = discounted ? Math.round(cents / 10) : 0
+      const order: SeedOrder = {
+        order_no: `O2OP${ctx.state.now()}${String(++store.serial).padStart(4, '0')}`,
+        user: ctx.user!.no,
+        order_status: 1,
+        order_type: 3,
+        goods_id: 0,
+        smid: shop.id,
+        merchant_name: shop.merchant_name,
+        title: '',
+        main_img: '',
+        goods_num: 1,
+        pay_price: yuanText(cents),
+        real_price: yuanText(cents - off),
+        discount_point: off,
+        remarks: text(ctx.params, 'remarks'),
+        pay_type: 0,
+        pay_time: '',
+        created_at: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+        invalid_time: '',
+        pay_limit_time: ctx.state.now() + 900,
+      }
+      store.orders.unshift(order)
+      return ok({ order_no: order.order_no })
+    },
+  },
+
   postOt_ConfirmOrder: {
     auth: true,
     handle: (ctx) => {

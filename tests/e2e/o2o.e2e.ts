@@ -191,4 +191,40 @@ describe.skipIf(!hasBrowser)('the store console', () => {
     await expect.poll(() => off.locator('[data-row]').count()).toBe(10)
     expect(app.pageErrors).toEqual([])
   })
+
+  it('pays the shop 50 with the points discount from the balance', async () => {
+    const user = sandbox.state.users.get('U10001')!
+    const pointsBefore = user.credit1
+    const balanceBefore = user.credit2
+    const app = await signedIn(`o2o/onpay/index?id=${SHOP.big}`)
+    const page = app.page.locator('[data-page-route="o2o/onpay/index"].q-frame--active')
+    await page.getByText('鹿角咖啡').waitFor({ state: 'visible' })
+    await page.locator('[data-amount]').fill('50')
+    await page.locator('[data-deduct]').getByText('是否使用500积分抵扣5元').waitFor({ state: 'visible' })
+    await page.locator('[data-deduct]').click()
+    await page.getByText('立即付款(￥45)').click()
+    const placed = await app.waitForCall('postOt_OnlineOrder')
+    expect(placed.params).toEqual({
+      pay_price: '50',
+      smid: String(SHOP.big),
+      remarks: '',
+      open_point_discount: 1,
+    })
+    const sheet = page.locator('.h-paytype')
+    await sheet.locator('[data-ready]').waitFor({ state: 'visible' })
+    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+    await sheet.locator('.h-paytype__confirm').click()
+    const pad = page.locator('.h-password')
+    await pad.locator('.h-password__keys').waitFor({ state: 'visible' })
+    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    const result = app.page.locator('[data-page-route="o2o/onpay/buy"].q-frame--active')
+    await result.getByText('购买成功', { exact: true }).first().waitFor({ state: 'visible' })
+    const orderNo = (placed.json.data as { order_no: string }).order_no
+    const order = o2oStore(sandbox.state).orders.find((o) => o.order_no === orderNo)!
+    expect(order).toMatchObject({ order_type: 3, real_price: '45.00', order_status: 3 })
+    expect(user.credit1).toBe(pointsBefore - 500)
+    const cents = (t: string) => Math.round(Number(t) * 100)
+    expect(cents(user.credit2)).toBe(cents(balanceBefore) - 4500)
+    expect(app.pageErrors).toEqual([])
+  })
 })

@@ -21,8 +21,10 @@ export type LocalPayEnd =
 export interface LocalPayOptions {
   /** The amount the sheet shows and the type-7 path carries. */
   amount: () => string | number
-  /** The confirmation places its order first; the lists pay an order they hold. */
-  place?: { body: () => Record<string, unknown> }
+  /** The confirmation places its order first (pay at the shop with its own key); the lists pay an order they hold. */
+  place?: { key?: string; body: () => Record<string, unknown> }
+  /** The type-7 path's amount as it stands (default: the amount in plain notation). */
+  miniProgramAmount?: () => string
   checks?: PaySequenceOptions['checks']
   /** 'result': "取消" on the set-password question ends as not paid; 'close': it only closes. */
   setPasswordCancel: 'result' | 'close'
@@ -47,7 +49,7 @@ export function useLocalPay(options: LocalPayOptions) {
     checks: options.checks,
     place: options.place
       ? {
-          key: 'postOt_CreateOrder',
+          key: options.place.key ?? 'postOt_CreateOrder',
           body: options.place.body,
           hold: { order_no: 'order_no' },
           toastRefusal: false,
@@ -56,7 +58,7 @@ export function useLocalPay(options: LocalPayOptions) {
     pay: { key: 'postOt_payOrder', whole: true },
     miniProgram: {
       kind: 'O2O',
-      amount: () => plainAmount(options.amount()),
+      amount: () => (options.miniProgramAmount ? options.miniProgramAmount() : plainAmount(options.amount())),
       points: () => options.points?.() ?? 0,
       last: () => 0,
     },
