@@ -29,6 +29,8 @@ afterAll(async () => {
 
 async function signedIn(path: string): Promise<App> {
   const app = await openApp('pages/mine/set', { baseUrl: sandbox.url })
+  // The first start fetches a guest session; the signed-in one is written after it, so it is not overwritten.
+  await app.waitForCall('getCo_DefaultConfig')
   const user = sandbox.state.users.get('U10001')!
   const { sid } = sandbox.state.issueSession(user.no)
   await app.page.evaluate(
