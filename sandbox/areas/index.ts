@@ -21,6 +21,7 @@ import activity from './activity'
 import affiliate from './affiliate'
 import partnerOrders from './partnerOrders'
 import fuel from './fuel'
+import charging from './charging'
 import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
@@ -46,6 +47,7 @@ export const handlers = mergeAreas(
   affiliate,
   partnerOrders,
   fuel,
+  charging,
   merchant,
   o2o,
   recharge,

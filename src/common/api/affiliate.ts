@@ -83,6 +83,14 @@ export const affiliateKeys = {
   getTa_mtOrderList: '/hw-meituan-life/api/shop/get-order-list',
   getTa_mtRebateList: '/hw-meituan-life/api/shop/get-rebate-list',
   getTa_mtShopsSetail: '/hw-meituan-life/api/shop/get-shop-detail',
+  // EV charging: every key is posted, those named "get" too.
+  postKd_list: '/hw-kuaidian/api/station/list',
+  postKd_listDetail: '/hw-kuaidian/api/station/detail',
+  getKd_orderUrl: '/hw-kuaidian/api/charge/order-url',
+  postKd_inputUrl: '/hw-kuaidian/api/charge/input-url',
+  postKd_scanUrl: '/hw-kuaidian/api/charge/scan-url',
+  getKd_orderList: '/hw-kuaidian/api/order/order-list',
+  getKd_orderTteamList: '/hw-kuaidian/api/order/team-order-list',
   postTa_myxqOrderList: '/hw-myxq/api/recharge/order-list',
   postTa_myxqTeamList: '/hw-myxq/api/recharge/team-order-list',
 
