@@ -27,6 +27,7 @@ import recharge from './recharge'
 import express from './express'
 import map from './map'
 import ecard from './ecard'
+import meituan from './meituan'
 
 export const handlers = mergeAreas(
   common,
@@ -56,4 +57,5 @@ export const handlers = mergeAreas(
   express,
   map,
   ecard,
+  meituan,
 )

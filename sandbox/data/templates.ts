@@ -296,6 +296,17 @@ const supplyList = el('GoodsListSupplyChain', 117, {
   element_style: { style: 2 },
 })
 
+const meituanList = el('MeiTuanList', 157, {
+  content_style: box({
+    margin_top: 8,
+    screen_type: 1,
+    padding: 10,
+    padding_top: 6,
+    padding_left_and_right: 10,
+    border_radio_top: 8,
+  }),
+})
+
 const probeList = (id: number) => el('ProbeShopList', id, { content_style: box({ margin_top: 8 }) })
 
 const pageSettings = (bg: boolean) => ({
@@ -449,6 +460,8 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
           supplyList,
           title(155, '附近好店'),
           probeList(118),
+          title(156, '本地生活'),
+          meituanList,
         ]
   return { elements: elements(list, origin), global: global(pageSettings(variant === 'blocks'), origin) }
 }

@@ -1,7 +1,7 @@
 // What the local-life shop lists share: the request of one page of shops,
-// the category tree of the shop categories, and the block's three styles.
+// the category tree of the shop categories and the distances of the filter bar.
 import { $http } from './http'
-import { asRecord, asText, type Rec } from './read'
+import { asRecord, asText } from './read'
 import { getStorage } from '@/platform/storage'
 import { readShop, type O2oShop } from './o2oRecords'
 
@@ -68,55 +68,6 @@ export function readCategories(value: unknown, depth = 1): ShopCategory[] {
 export async function loadCategories(): Promise<ShopCategory[]> {
   const res = await $http.get('postOt_storeCategory')
   return res.code === 200 ? readCategories(asRecord(res.data)?.list) : []
-}
-
-function px(value: unknown): string | undefined {
-  const t = asText(value).trim()
-  if (t === '') return undefined
-  const n = Number(t)
-  return Number.isFinite(n) ? `${n}px` : undefined
-}
-
-function defined(style: Record<string, string | undefined>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v
-  return out
-}
-
-export interface ShopListStyles {
-  GroupListStyle: Record<string, string>
-  ContentStyle: Record<string, string>
-  itemStyle: Record<string, string>
-}
-
-/** The block's styles from its `content_style`; missing values are left out. */
-export function shopListStyles(contentStyle: Rec | undefined): ShopListStyles {
-  const cs = contentStyle ?? {}
-  const top = px(cs.border_radio_top)
-  const bottom = px(cs.border_radio_bottom)
-  const side = px(cs.padding_left_and_right)
-  const margin = px(cs.margin_left_and_right)
-  return {
-    GroupListStyle: defined({
-      background: asText(cs.bg_color) || undefined,
-      marginTop: px(cs.margin_top),
-      marginRight: margin,
-      marginBottom: px(cs.margin_bottom),
-      marginLeft: margin,
-    }),
-    ContentStyle: defined({
-      paddingTop: px(cs.padding_top),
-      paddingRight: side,
-      paddingBottom: px(cs.padding_bottom),
-      paddingLeft: side,
-      borderTopLeftRadius: top,
-      borderTopRightRadius: top,
-      borderBottomRightRadius: bottom,
-      borderBottomLeftRadius: bottom,
-      overflow: top || bottom ? 'hidden' : undefined,
-    }),
-    itemStyle: defined({ marginBottom: px(cs.padding) }),
-  }
 }
 
 /** Distances of the filter bar, in kilometres ("" for any). */

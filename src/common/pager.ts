@@ -43,6 +43,8 @@ export interface Pager<Row> {
   reachBottom: () => Promise<boolean>
   /** After "error": asks for the page that failed once more. */
   retry: () => Promise<boolean>
+  /** Drops the answer of the page on its way, for a list whose filter is changing before its next page 1. */
+  cancel: () => void
 }
 
 export const BOTTOM_WAIT = 200
@@ -97,5 +99,9 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
     return status.value === 'error' ? loadPage(failedPage) : Promise.resolve(false)
   }
 
-  return { list, status, page, pageSize, isEmpty, refresh: () => loadPage(1), reachBottom, retry }
+  function cancel(): void {
+    ticket++
+  }
+
+  return { list, status, page, pageSize, isEmpty, refresh: () => loadPage(1), reachBottom, retry, cancel }
 }

@@ -4,7 +4,7 @@ import { settle } from '../../../tests/harness'
 import { scriptedServer, type Answer } from '../../../tests/server'
 import { setStorage } from '@/platform/storage'
 import { jumpTo } from '@/common/helpers'
-import { shopListStyles } from '@/common/o2oShopList'
+import { listStyles } from '@/components/template/design'
 import O2OShopList from './O2OShopList.vue'
 
 vi.mock('@/common/helpers', async (original) => ({
@@ -259,6 +259,6 @@ describe('the block styles', () => {
     ],
     ['no settings', undefined, { GroupListStyle: {}, ContentStyle: {}, itemStyle: {} }],
   ])('%s', (_name, cs, styles) => {
-    expect(shopListStyles(cs)).toEqual(styles)
+    expect(listStyles(cs)).toEqual(styles)
   })
 })

@@ -28,7 +28,7 @@ export function blockSettings(data: unknown): BlockSettings {
 }
 
 function px(value: unknown): string | undefined {
-  if (asText(value) === '') return undefined
+  if (asText(value).trim() === '') return undefined
   const n = asNumber(value, NaN)
   return Number.isFinite(n) ? `${n}px` : undefined
 }
@@ -59,6 +59,51 @@ export function boxStyle(contentStyle: Rec | undefined, withPadding = false): Re
   for (const [k, v] of Object.entries(out)) if (v !== undefined) style[k] = v
   if (style.borderTopLeftRadius || style.borderBottomLeftRadius) style.overflow = 'hidden'
   return style
+}
+
+export interface ListStyles {
+  /** The box: background and outer margins. */
+  GroupListStyle: Record<string, string>
+  /** The inner area: paddings and its upper and lower corner pairs. */
+  ContentStyle: Record<string, string>
+  /** Each row: `padding` as the gap below it. */
+  itemStyle: Record<string, string>
+}
+
+function defined(style: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v
+  return out
+}
+
+/** The styles of a partner or shop list block from its `content_style`, in px; missing values are left out. */
+export function listStyles(contentStyle: Rec | undefined): ListStyles {
+  const cs = contentStyle ?? {}
+  const top = px(cs.border_radio_top)
+  const bottom = px(cs.border_radio_bottom)
+  const side = px(cs.padding_left_and_right)
+  const margin = px(cs.margin_left_and_right)
+  return {
+    GroupListStyle: defined({
+      background: asText(cs.bg_color) || undefined,
+      marginTop: px(cs.margin_top),
+      marginRight: margin,
+      marginBottom: px(cs.margin_bottom),
+      marginLeft: margin,
+    }),
+    ContentStyle: defined({
+      paddingTop: px(cs.padding_top),
+      paddingRight: side,
+      paddingBottom: px(cs.padding_bottom),
+      paddingLeft: side,
+      borderTopLeftRadius: top,
+      borderTopRightRadius: top,
+      borderBottomRightRadius: bottom,
+      borderBottomLeftRadius: bottom,
+      overflow: top || bottom ? 'hidden' : undefined,
+    }),
+    itemStyle: defined({ marginBottom: px(cs.padding) }),
+  }
 }
 
 export function round2(n: number): number {

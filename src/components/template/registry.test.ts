@@ -34,7 +34,7 @@ describe('the block table', () => {
     },
   )
 
-  it.each(['TBKGoodsList', 'MeiTuanList', 'TBKGoodsGroup'])(
+  it.each(['TBKGoodsList', 'WikeyunList', 'TBKGoodsGroup'])(
     '%s draws nothing until its area registers it',
     (key) => {
       expect(drawn(key)).toEqual([])

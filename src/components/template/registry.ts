@@ -219,3 +219,6 @@ export function categoryListBlock(): Component | undefined {
   categoryList ??= asyncOf(new Map(), 'TBKGoodsListTwo', () => loadOnce('category:TBKGoodsListTwo', loader))
   return categoryList
 }
+
+// The partner list blocks, each in its own chunk.
+registerBlock('MeiTuanList', () => import('@/components/meituan/MeiTuanList.vue'))
