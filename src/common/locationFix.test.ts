@@ -209,6 +209,17 @@ describe('the region lookup', () => {
     expect(ui().lastToast()).toBe(toast)
   })
 
+  it('two screens looking up one position share one lookup and both show the place', async () => {
+    const server = scriptedServer().on('getAd_RegionByLocation', REGION_OK)
+    const block = usePartnerLocation(host().h)
+    const page = usePartnerLocation(host({ placeName: 'city' }).h)
+    block.reverseGeocoder(30.1, 120.2)
+    page.reverseGeocoder(30.1, 120.2)
+    await flush()
+    expect(server.callsOf('getAd_RegionByLocation')).toHaveLength(1)
+    expect([block.addressName.value, page.addressName.value]).toEqual(['杭州市西湖区北山街道', '杭州市'])
+  })
+
   it('the city mode takes the city, else the district', async () => {
     scriptedServer().on('getAd_RegionByLocation', {
       code: 200,
