@@ -11,7 +11,6 @@ import { resetTransport } from '@/platform/net'
 import { resetCanvasImpl } from '@/platform/canvas'
 import { resetChartsImpl } from '@/platform/charts'
 import { bus } from '@/platform/events'
-import { forgetLookups } from '@/common/locationFix'
 import { installUiRecorder } from './ui-recorder'
 import { setOpeningTime } from '@/components/harrowin/openingGuard'
 
@@ -60,7 +59,6 @@ beforeEach(() => {
   resetCanvasImpl()
   resetChartsImpl()
   bus.clear()
-  forgetLookups()
 })
 
 enableAutoUnmount(afterEach)

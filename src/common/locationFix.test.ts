@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { scriptedServer, type Answer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
 import { setDevice, type DeviceImpl, type PermissionAnswer } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
-import { storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+import { forgetLookups, storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+
+// A test's timers end with it, so a lookup it left on its way never answers.
+afterEach(forgetLookups)
 
 const HANGZHOU = { latitude: 30.2596, longitude: 120.1301 }
 const REGION_OK: Answer = {

@@ -12,6 +12,10 @@ import {
   useMeituanDeals,
   type MeituanDeal,
 } from './meituanDeals'
+import { forgetLookups } from './locationFix'
+
+// A test's timers end with it, so a lookup it left on its way never answers.
+afterEach(forgetLookups)
 
 const opened = vi.hoisted(() => ({ mt: [] as string[], routes: [] as string[] }))
 vi.mock('./openers', () => ({ openMt: async (link: string) => void opened.mt.push(link) }))

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settle } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
 import { setStorage } from '@/platform/storage'
 import { blockFor } from '@/components/template/registry'
 import MeiTuanList from './MeiTuanList.vue'
+import { forgetLookups } from '@/common/locationFix'
+
+// A test's timers end with it, so a lookup it left on its way never answers.
+afterEach(forgetLookups)
 
 const CATS = [
   { id: '1', cat_name: '美食' },
