@@ -4,10 +4,11 @@ import { ui } from '../../tests/ui-recorder'
 import { setDevice, type DeviceImpl, type PermissionAnswer } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
-import { forgetLookups, storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+import { storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+import { forgetSharedRequests } from './sharedRequest'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
-afterEach(forgetLookups)
+afterEach(forgetSharedRequests)
 
 const HANGZHOU = { latitude: 30.2596, longitude: 120.1301 }
 const REGION_OK: Answer = {

@@ -3,8 +3,8 @@
 // region report and the place name of the location bar; and picking another
 // place on the map. Each host states its differences as options.
 import { ref } from 'vue'
-import { $http, type Envelope } from './http'
-import { settleLoad, type Settled } from './pageState'
+import { $http } from './http'
+import { sharedRequest } from './sharedRequest'
 import { bindSSXAddress, showToast } from './helpers'
 import { asRecord, asText } from './read'
 import { device } from '@/platform/device'
@@ -66,26 +66,6 @@ export function placeNameOf(component: unknown, mode: 'full' | 'city'): string {
   return mode === 'city' ? city || district : city + district + township
 }
 
-// The client drops the earlier of two identical requests without an answer,
-// so two screens looking up one position (a list block on the home and the
-// page opened from it) share one lookup instead of cancelling each other.
-const lookups = new Map<string, Promise<Settled<Envelope>>>()
-
-function lookupOnce(location: string): Promise<Settled<Envelope>> {
-  let asked = lookups.get(location)
-  if (!asked) {
-    asked = settleLoad(() => $http.get('getAd_RegionByLocation', { location }, { warning: false }))
-    lookups.set(location, asked)
-    void asked.then(() => lookups.delete(location))
-  }
-  return asked
-}
-
-/** Forgets the lookups on their way (a test's timers end with it, so its lookups never answer). */
-export function forgetLookups(): void {
-  lookups.clear()
-}
-
 export function usePartnerLocation(host: LocationHost) {
   const lat = ref<number | ''>('')
   const lng = ref<number | ''>('')
@@ -143,7 +123,9 @@ export function usePartnerLocation(host: LocationHost) {
 
   function reverseGeocoder(la: number | '', ln: number | ''): void {
     bindSSXAddress({ lat: la, lng: ln })
-    void lookupOnce(`${ln},${la}`).then((settled) => {
+    const location = `${ln},${la}`
+    const send = () => $http.get('getAd_RegionByLocation', { location }, { warning: false })
+    void sharedRequest('getAd_RegionByLocation', location, send).then((settled) => {
       if (!settled.ok) return
       const res = settled.value
       if (String(res.code) !== '200') {

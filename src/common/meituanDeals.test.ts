@@ -12,10 +12,10 @@ import {
   useMeituanDeals,
   type MeituanDeal,
 } from './meituanDeals'
-import { forgetLookups } from './locationFix'
+import { forgetSharedRequests } from './sharedRequest'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
-afterEach(forgetLookups)
+afterEach(forgetSharedRequests)
 
 const opened = vi.hoisted(() => ({ mt: [] as string[], routes: [] as string[] }))
 vi.mock('./openers', () => ({ openMt: async (link: string) => void opened.mt.push(link) }))
@@ -193,6 +193,18 @@ describe('categories and paging', () => {
     expect(d.cateTwoList.value.map((c) => c.id)).toEqual(['11', '12'])
     expect(d.list.value.map((r) => r.goods_id)).toEqual(['c-0'])
     expect(d.status.value).toBe('nomore')
+  })
+
+  it('the page and the block asking the same deals at once share one request and both list them', async () => {
+    const { server, release } = chainServer()
+    const block = useMeituanDeals('block')
+    const page = useMeituanDeals('page')
+    await Promise.all([block.init(), page.init()])
+    await flush()
+    expect(server.callsOf('getTa_mtShops')).toHaveLength(1)
+    release('1/11/1', ok({ goods: rows('s'), has_next: false }))
+    await flush()
+    expect([block.list.value.length, page.list.value.length]).toEqual([2, 2])
   })
 
   it('reads broken answers as the end: categories without id, goods no list, has_next missing', async () => {

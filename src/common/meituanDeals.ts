@@ -4,11 +4,11 @@
 // points-for-coupon offer and opening a deal in the Meituan app. The two
 // forms differ only where `form` says.
 import { computed, ref } from 'vue'
-import { $http } from './http'
+import { $http, type Envelope } from './http'
 import { integralObj, isLogin, handCopy, showToast, LOGIN_URL } from './helpers'
 import { usePartnerLocation, type LocationHost } from './locationFix'
 import { openMt } from './openers'
-import { settleLoad } from './pageState'
+import { sharedRequest } from './sharedRequest'
 import { usePager } from './pager'
 import { asRecord, asText, type Rec } from './read'
 import { computeNum } from './utils'
@@ -100,14 +100,16 @@ function samePrice(a: string, b: string): boolean {
   return NUMERIC.test(x) && NUMERIC.test(y) ? Number(x) === Number(y) : x === y
 }
 
-const is200 = (res: { code: unknown } | undefined) => String(res?.code) === '200'
+const is200 = (res: Envelope | undefined) => String(res?.code) === '200'
 
 /**
- * Posts a key; undefined when the request ended without an answer for us (a
- * refusal the client only toasts, no answer), so nothing waits for ever.
+ * Posts a key, sharing it with the other deals screen when that asks the same;
+ * undefined when the request ended without an answer for us (a refusal the
+ * client only toasts, no answer), so nothing waits for ever.
  */
-async function ask(key: string, body?: Rec): Promise<{ code: unknown; data?: unknown } | undefined> {
-  const settled = await settleLoad(() => (body ? $http.post(key, body) : $http.post(key)))
+async function ask(key: string, body?: Rec): Promise<Envelope | undefined> {
+  const send = () => (body ? $http.post(key, body) : $http.post(key))
+  const settled = await sharedRequest(key, body, send)
   return settled.ok ? settled.value : undefined
 }
 
@@ -149,13 +151,13 @@ export function useMeituanDeals(form: DealsForm) {
   const pager = usePager<MeituanDeal>({
     bottomWait: DEAL_PAGE_WAIT,
     load: async (page) => {
-      const res = await $http.post('getTa_mtShops', {
+      const res = await ask('getTa_mtShops', {
         ...pair,
         latitude: location.lat.value,
         longitude: location.lng.value,
         page,
       })
-      if (!is200(res)) return undefined
+      if (!res || !is200(res)) return undefined
       const data = asRecord(res.data)
       const goods = Array.isArray(data?.goods) ? data.goods : []
       hasNext = data?.has_next === true && goods.length > 0

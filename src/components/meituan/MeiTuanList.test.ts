@@ -5,10 +5,10 @@ import { scriptedServer } from '../../../tests/server'
 import { setStorage } from '@/platform/storage'
 import { blockFor } from '@/components/template/registry'
 import MeiTuanList from './MeiTuanList.vue'
-import { forgetLookups } from '@/common/locationFix'
+import { forgetSharedRequests } from '@/common/sharedRequest'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
-afterEach(forgetLookups)
+afterEach(forgetSharedRequests)
 
 const CATS = [
   { id: '1', cat_name: '美食' },

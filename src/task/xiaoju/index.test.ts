@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import type { DeviceImpl } from '@/platform/device'
-import { forgetLookups } from '@/common/locationFix'
+import { forgetSharedRequests } from '@/common/sharedRequest'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
-afterEach(forgetLookups)
+afterEach(forgetSharedRequests)
 
 // The pages this one opens, loaded once so that no navigation outlives its test.
 beforeAll(async () => {
