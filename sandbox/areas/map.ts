@@ -160,7 +160,26 @@ function recordsOf(ctx: HandlerContext, pick: (e: SandboxEnvelope, u: MapUser) =
   return page(ctx, rows)
 }
 
+/** People of the seeded tenant as list rows (25, so that the lists page). */
+function peopleRows(ctx: HandlerContext, label: string) {
+  const known = [...ctx.state.users.values()].map((u) => ({
+    uid: uidOf(u.no),
+    nickname: u.nickname,
+    avatar: u.avatar || '/static-sandbox/avatar.svg',
+    mobile: u.mobile,
+  }))
+  const more = Array.from({ length: 25 - known.length }, (_, i) => ({
+    uid: String(20000 + i),
+    nickname: `${label}${i + 1}`,
+    avatar: '/static-sandbox/avatar.svg',
+    mobile: '',
+  }))
+  return [...known, ...more]
+}
+
 export default defineHandlers({
+  getMa_ShareList: { auth: true, handle: (ctx) => page(ctx, peopleRows(ctx, '分享人')) },
+  getMa_ViewList: { auth: true, handle: (ctx) => page(ctx, peopleRows(ctx, '浏览人')) },
   getMa_MyReceive: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.grabbed.has(e.id)) },
   getMa_MyShare: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.shared.has(e.id)) },
   getMa_MySend: { auth: true, handle: (ctx) => recordsOf(ctx, (e) => e.releaser === ctx.user!.no) },
