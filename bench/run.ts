@@ -1098,3 +1098,43 @@ async function shopMemberSupplyTimes(): Promise<void> {
 }
 
 await shopMemberSupplyTimes()
+
+// The charging station detail, from its answer's arrival (the request's
+// resource timing) to the page drawn from it; the position is stored, so the
+// detail is the page's first request.
+const CHARGING_DETAIL = '[data-page-route="task/kuaidian/details"].q-frame--active'
+const CHARGING_PROBE = `(() => {
+  new MutationObserver(() => {
+    if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(`${CHARGING_DETAIL} .kdd-foot`)})) window.__drawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function chargingDetailTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'charging station detail',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page.evaluate(STORED_POSITION)
+      await page.goto(`${url}/#/task/kuaidian/index`)
+      const card = page.locator('[data-page-route="task/kuaidian/index"] [data-test="station"]').first()
+      await card.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(CHARGING_PROBE)
+      await card.click()
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [answered, drawn] = (await page.evaluate(`[
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/hw-kuaidian/api/station/detail')).pop()?.responseEnd,
+        window.__drawnAt,
+      ]`)) as number[]
+      return drawn - answered
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Charging station detail (CPU ×${CPU_SLOWDOWN}): drawn median ${median(runs).toFixed(0)} ms after its answer ` +
+      `over ${runs.length} runs ${verdict(median(runs), 100, ' ms')}`,
+  )
+}
+
+await chargingDetailTimes()
