@@ -43,3 +43,21 @@ describe('the receivers and the sharers', () => {
     expect(h.findAll('[data-tab="1"] [data-test="row"]')).toHaveLength(1)
   })
 })
+
+describe('the envelope report', () => {
+  it('shows the text and the three totals; a refused list leaves its total open', async () => {
+    await (await import('@/pageLoaders')).pageLoaders['map/release/reportForm']?.()
+    const s = scriptedServer()
+    s.ok('postMa_RedDetails', { id: 77, title: '开业大吉' })
+    s.ok('postMa_ReceiveUserList', { list: [], pages: { total: 5 } })
+    s.ok('getMa_ShareList', { list: [], pages: { total: 2 } })
+    s.on('getMa_ViewList', { code: 500, msg: 'x', data: null })
+    const h = await openPage('map/release/reportForm?id=77', { server: s, user: true })
+    expect(h.text()).toContain('开业大吉')
+    expect(['0', '1', '2'].map((i) => h.find(`[data-total="${i}"] strong`)?.textContent)).toEqual([
+      '5',
+      '2',
+      '-',
+    ])
+  })
+})
