@@ -122,6 +122,13 @@ function kwaiDetail(goodsId: string) {
 const SPEND_TYPES = new Set(['tb', 'jd', 'pdd', 'wph', 'sn'])
 
 export default defineHandlers({
+  // The goods of the template blocks: the platform by `type`, paged as the lists are.
+  postTk_goodsList: {
+    handle: (ctx) => {
+      const platform = Number(text(ctx.params, 'type'))
+      return [1, 2, 3, 4].includes(platform) ? listOf(platform)(ctx) : ok({ list: [] })
+    },
+  },
   postTk_tbList: { handle: listOf(1) },
   postTk_jdList: { handle: listOf(2) },
   postTk_pddList: { handle: listOf(3) },

@@ -242,6 +242,31 @@ const dataButtons = el('DataButtonMpGroup', 109, {
   }),
 })
 
+// Affiliate goods blocks: the platform, category and page size are named in `content`.
+const tbkLook = {
+  coupon: 1,
+  brokerage: 1,
+  price: { key: 1, color: '#fc004c' },
+  originalPrice: { key: 1, text: '原价' },
+  sale: { key: 1, text: '销量' },
+  shop: { key: 1 },
+}
+const tbkList = el('TBKGoodsList', 157, {
+  content: { source: 1, cid: '3', page_size: 6, ...tbkLook },
+  content_style: box({ margin_top: 8, image_radius: 6 }),
+  element_style: { list_type: 3 },
+})
+const tbkGrid = el('TBKGoodsGroup', 158, {
+  content: { source: 2, cid: '21', page_size: 4, ...tbkLook },
+  content_style: box({ margin_top: 8 }),
+  element_style: { show_type: 1 },
+})
+const tbkStrip = el('TBKGoodsGroup', 159, {
+  content: { source: 4, cid: '31', page_size: 6, ...tbkLook },
+  content_style: box({ margin_top: 8 }),
+  element_style: { show_type: 2 },
+})
+
 const rubik = el('Rubik', 110, {
   content: {
     content_arr: [
@@ -448,6 +473,10 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
           dataButtons,
           rubik,
           goodsGroup,
+          title(156, '淘宝好物'),
+          tbkList,
+          tbkGrid,
+          tbkStrip,
           movies,
           suspend,
           customer,

@@ -34,12 +34,9 @@ describe('the block table', () => {
     },
   )
 
-  it.each(['TBKGoodsList', 'WikeyunList', 'TBKGoodsGroup'])(
-    '%s draws nothing until its area registers it',
-    (key) => {
-      expect(drawn(key)).toEqual([])
-    },
-  )
+  it.each(['WikeyunList'])('%s draws nothing until its area registers it', (key) => {
+    expect(drawn(key)).toEqual([])
+  })
 
   it.each([
     ['Notice', ['data', 'tid']],

@@ -81,6 +81,8 @@ const loaders = new Map<string, BlockLoader>([
   ['ProbeShopList', () => import('./blocks/ProbeShopList.vue')],
   ['O2OShopList', () => import('@/components/o2o/O2OShopList.vue')],
   ['GoodsListSupplyChain', () => import('./blocks/GoodsListSupplyChain.vue')],
+  ['TBKGoodsList', () => import('@/components/affiliate/TBKGoodsListBlock.vue')],
+  ['TBKGoodsGroup', () => import('@/components/affiliate/TBKGoodsGroup.vue')],
 ])
 
 const extraRows = new Map<string, Row>()
