@@ -23,6 +23,8 @@ export interface SandboxSettings {
   pointsClosed: boolean
   /** SANDBOX_SECKILL_START=n: seconds after the start until the coming flash sale starts (default 60). */
   seckillStartDelay: number
+  /** SANDBOX_INVITE_CLOSED=1: the invitation contest is not running. */
+  inviteClosed: boolean
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -36,6 +38,7 @@ export const defaultSettings: SandboxSettings = {
   fuelPoints: true,
   pointsClosed: false,
   seckillStartDelay: 60,
+  inviteClosed: false,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -62,5 +65,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     fuelPoints: flag(env.SANDBOX_FUEL_POINTS, defaultSettings.fuelPoints),
     pointsClosed: flag(env.SANDBOX_POINTS_CLOSED, defaultSettings.pointsClosed),
     seckillStartDelay: int(env.SANDBOX_SECKILL_START, defaultSettings.seckillStartDelay, 1, 86400),
+    inviteClosed: flag(env.SANDBOX_INVITE_CLOSED, defaultSettings.inviteClosed),
   }
 }

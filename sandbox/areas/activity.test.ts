@@ -143,4 +143,32 @@ describe('the sandbox activity checkouts', () => {
     expect(placed.total_price).toBe(info.total_price)
     expect(ordersOf(state).orders[0]).toMatchObject({ order_type: 8 })
   })
+
+  it('lets the user cut a bargain once, lowering the price and raising the progress', () => {
+    const no = (call('postCu_createCutOrder', { cut_goods_id: 31, cut_sku_id: 310 }).data as Rec).cut_order_no
+    const goods = () =>
+      (call('postCu_cutOrderDetail', { cut_order_no: no }).data as { goods_info: Rec }).goods_info
+    const before = goods()
+    expect(before.self_cut_show_status).toBe(1)
+    expect(call('postCu_orderCut', { cut_order_no: no }).code).toBe(200)
+    const after = goods()
+    expect(Number(after.now_price)).toBeLessThan(Number(before.now_price))
+    expect(Number(after.percent)).toBeGreaterThan(Number(before.percent))
+    expect(after.self_cut_show_status).toBe(0)
+    expect(call('postCu_orderCut', { cut_order_no: no }).code).toBe(500)
+    const info = call('postCu_orderInfo', { cut_order_no: no, address_id: '' }).data as Rec
+    expect(info.now_price).toBe(after.now_price)
+  })
+
+  it('refuses to sell a bargain whose time is over below its lowest price when that is not allowed', () => {
+    expect(call('postCu_orderInfo', { cut_order_no: 'CU_SEED_LATE0', address_id: '' }).code).toBe(500)
+    expect(call('postCu_orderInfo', { cut_order_no: 'CU_SEED_LATE1', address_id: '' }).code).toBe(200)
+  })
+
+  it('runs the invitation contest unless it is set closed', () => {
+    expect(call('getLa_rankInfo').data).toMatchObject({ is_open: 1, awards: expect.any(Array) })
+    expect((call('getLa_rankList', { period: 1 }).data as { list: Rec[] }).list).toHaveLength(12)
+    state = new SandboxState({ ...defaultSettings, inviteClosed: true })
+    expect(call('getLa_rankInfo').data).toMatchObject({ is_open: 0 })
+  })
 })

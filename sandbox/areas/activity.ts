@@ -249,19 +249,122 @@ function payTrade(ctx: HandlerContext) {
   return bizError('PY100006', '请选择支付方式')
 }
 
+interface CutEntry {
+  avatar: string
+  nickname: string
+  created_at: string
+  cut_price: string
+}
+
 interface CutOrder {
   no: string
   userNo: string
   cutGoodsId: number
   skuId: number
+  startCents: number
+  nowCents: number
+  /** 1 running, 2 completed. */
+  status: number
+  limitTime: number
+  notMinBuy: number
+  shareType: number
+  cuts: CutEntry[]
+  /** Users who have made their own cut on it. */
+  cutters: string[]
+}
+
+const MIN_CENTS = 1
+/** What the opening cut of a new bargain takes off in the sandbox: a third. */
+const bargained = (cents: number) => Math.round((cents * 2) / 3)
+/** Each friend's cut: a fifth of the starting price, never below the lowest price. */
+const friendCut = (o: CutOrder) => Math.min(Math.round(o.startCents / 5), o.nowCents - MIN_CENTS)
+
+const stampText = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+function newCutOrder(no: string, userNo: string, now: number, extra: Partial<CutOrder> = {}): CutOrder {
+  const start = toCents(cutSkus(31)[0].price) ?? 5900
+  const opening = start - bargained(start)
+  return {
+    no,
+    userNo,
+    cutGoodsId: 31,
+    skuId: 310,
+    startCents: start,
+    nowCents: start - opening,
+    status: 1,
+    limitTime: now + 86400,
+    notMinBuy: 1,
+    shareType: 3,
+    cuts: [{ avatar: '', nickname: '平台助力', created_at: stampText(now), cut_price: yuanText(opening) }],
+    cutters: [],
+    ...extra,
+  }
+}
+
+/** The seeded user's bargains: running with friends' cuts, two with the time over, one completed. */
+function seedCutOrders(now: number): CutOrder[] {
+  const friends = (o: CutOrder, names: string[]) => {
+    for (const [i, nickname] of names.entries()) {
+      const cut = friendCut(o)
+      o.nowCents -= cut
+      o.cuts.push({
+        avatar: i ? picture('avatar.svg') : '',
+        nickname: i === 1 ? '' : nickname,
+        created_at: stampText(now - 600 * (i + 1)),
+        cut_price: yuanText(cut),
+      })
+    }
+    return o
+  }
+  return [
+    friends(newCutOrder('CU_SEED_RUN', 'U10001', now, { shareType: 1, limitTime: now + 2 * 86400 }), [
+      '果园小王',
+      '',
+    ]),
+    newCutOrder('CU_SEED_LATE1', 'U10001', now, { limitTime: now - 3600, shareType: 2 }),
+    newCutOrder('CU_SEED_LATE0', 'U10001', now, { limitTime: now - 3600, notMinBuy: 0 }),
+    newCutOrder('CU_SEED_DONE', 'U10001', now, { status: 2, nowCents: MIN_CENTS, shareType: 4 }),
+  ]
 }
 
 function cutOrders(ctx: HandlerContext) {
-  return ctx.state.store.slot<{ list: CutOrder[]; next: number }>('cutOrders', () => ({ list: [], next: 1 }))
+  return ctx.state.store.slot<{ list: CutOrder[]; next: number }>('cutOrders', () => ({
+    list: seedCutOrders(ctx.state.now()),
+    next: 1,
+  }))
 }
 
-/** What a bargain has come down to in the sandbox: a fixed third off. */
-const bargained = (cents: number) => Math.round((cents * 2) / 3)
+const percentOf = (o: CutOrder) =>
+  Math.round(((o.startCents - o.nowCents) / Math.max(1, o.startCents - MIN_CENTS)) * 100)
+
+/** The bargain order record of the progress page. */
+function cutRecord(ctx: HandlerContext, o: CutOrder) {
+  const cut = CUT_GOODS.find((g) => g.cut_goods_id === o.cutGoodsId)!
+  const sku = cutSkus(o.cutGoodsId).find((s) => s.cut_sku_id === o.skuId)
+  return {
+    goods_info: {
+      main_img: cut.goods.main_img,
+      title: cut.goods.title,
+      spec_param: sku?.spec_param ?? [],
+      now_price: yuanText(o.nowCents),
+      cut_count: o.cuts.length,
+      cut_order_status: o.status,
+      limit_time: o.limitTime,
+      self_cut_show_status: o.status === 1 && !o.cutters.includes(ctx.user?.no ?? '') ? 1 : 0,
+      begin_time: stampText(boot(ctx)),
+      end_time: stampText(boot(ctx) + cut.active_end_time),
+      already_cut_price: yuanText(o.startCents - o.nowCents),
+      surplus_cut_price: yuanText(o.nowCents - MIN_CENTS),
+      percent: percentOf(o),
+      not_min_price_buy: o.notMinBuy,
+      share_type: o.shareType,
+      wx_mp_original_id: 'gh_sandbox0001',
+    },
+    cut_info: o.cuts,
+    landing_url: 'https://share.sandbox.test/landing?type=cut',
+    h5_url: 'https://h5.sandbox.test/',
+  }
+}
 
 const checkoutHandlers = defineHandlers({
   postCu_orderInfo: {
@@ -274,6 +377,8 @@ const checkoutHandlers = defineHandlers({
       const sku = goods && cutSkus(goods.cut_goods_id).find((s) => s.cut_sku_id === cut.skuId)
       if (!cut || !goods || !sku) return bizError('CU100404', '砍价订单不存在')
       const unit = toCents(sku.price) ?? 0
+      if (cut.status === 1 && cut.notMinBuy !== 1 && cut.nowCents > MIN_CENTS)
+        return bizError('CU100409', '还没砍到低价')
       const c = newCheckout(ctx, {
         type: 8,
         lines: [
@@ -283,7 +388,7 @@ const checkoutHandlers = defineHandlers({
             title: goods.goods.title,
             skuName: nameOf(sku.spec_param),
             img: sku.spec_img,
-            cents: bargained(unit),
+            cents: cut.nowCents,
             number: 1,
           },
         ],
@@ -294,8 +399,8 @@ const checkoutHandlers = defineHandlers({
         pay_id: c.payId,
         title: goods.goods.title,
         unit_price: yuanText(unit),
-        now_price: yuanText(bargained(unit)),
-        total_price: yuanText(bargained(unit)),
+        now_price: yuanText(cut.nowCents),
+        total_price: yuanText(cut.nowCents),
       })
     },
   },
@@ -469,8 +574,164 @@ const checkoutHandlers = defineHandlers({
   },
 })
 
+const myCut = (ctx: HandlerContext) =>
+  cutOrders(ctx).list.find((c) => c.no === text(ctx.params, 'cut_order_no'))
+
+/** The group of the seeded group-buy order, asked for by its id. */
+function groupRecord(ctx: HandlerContext, id: string) {
+  const o = ordersOf(ctx.state).orders.find((x) => x.order_type === 3 && String(x.group?.group_id) === id)
+  const known = o || ['3001', '3900'].includes(id)
+  if (!known) return undefined
+  const size = Number(SPELL.goods.num) || 3
+  const joined = o?.group?.status === 1 ? size : id === '3900' ? 1 : size - 1
+  // The share kind follows the group id, so each kind can be seen: 3001 → 3, others → 1 or 2.
+  const kind = id === '3001' || o ? 3 : id === '3900' ? 2 : 1
+  return {
+    id,
+    goods_id: SPELL.goods.id,
+    pid: SPELL.pid,
+    thumb: SPELL.goods.main_img,
+    goods_name: SPELL.goods.title,
+    num: size,
+    members: Array.from({ length: joined }, (_, i) => ({
+      nickname: i ? `团员${i}` : '测试用户',
+      avatar: i === 1 ? '' : picture('avatar.svg'),
+    })),
+    goods_info: { share_type: kind },
+    share_info: {
+      wx_mp_original_id: 'gh_sandbox0001',
+      landing_url: 'https://share.sandbox.test/landing?type=spell',
+      h5_url: 'https://h5.sandbox.test/',
+    },
+  }
+}
+
+const INVITE_AWARDS = [
+  { rank: 1, reward: '500', rank_type: 1 },
+  { rank: 2, reward: '300', rank_type: 1 },
+  { rank: 3, reward: '100', rank_type: 1 },
+  { rank: 4, reward: '蓝牙耳机', rank_type: 2 },
+  { rank: 5, reward: '保温杯', rank_type: 2 },
+]
+
+function inviteRanking(period: number) {
+  const names = [
+    '果园小王',
+    '测试用户',
+    '山野',
+    '小鹿',
+    '阿杰',
+    '青禾',
+    '白露',
+    '立夏',
+    '清风',
+    '海盐',
+    '木木',
+    '橙子',
+  ]
+  const shift = period === 2 ? 3 : 0
+  return names.map((n, i) => {
+    const award = INVITE_AWARDS[i]
+    return {
+      nickname: names[(i + shift) % names.length] || n,
+      number: (period === 2 ? 80 : 60) - i * 4,
+      reward: award?.reward ?? '0',
+      rank_type: award?.rank_type ?? 1,
+    }
+  })
+}
+
+const progressHandlers = defineHandlers({
+  postCu_cutOrderDetail: {
+    auth: true,
+    handle: (ctx) => {
+      const o = myCut(ctx)
+      return o ? ok(cutRecord(ctx, o)) : bizError('CU100404', '砍价订单不存在')
+    },
+  },
+
+  postCu_orderCut: {
+    auth: true,
+    handle: (ctx) => {
+      const o = myCut(ctx)
+      if (!o) return bizError('CU100404', '砍价订单不存在')
+      if (o.status !== 1 || o.limitTime <= ctx.state.now()) return bizError('CU100410', '砍价已结束')
+      if (o.cutters.includes(ctx.user!.no)) return bizError('CU100411', '您已经砍过一刀了')
+      const cut = friendCut(o)
+      if (cut <= 0) return bizError('CU100412', '已砍到最低价')
+      o.nowCents -= cut
+      o.cutters.push(ctx.user!.no)
+      o.cuts.unshift({
+        avatar: ctx.user!.avatar,
+        nickname: ctx.user!.nickname,
+        created_at: stampText(ctx.state.now()),
+        cut_price: yuanText(cut),
+      })
+      if (o.nowCents <= MIN_CENTS) o.status = 2
+      return ok({ cut_price: yuanText(cut) }, '砍价成功')
+    },
+  },
+
+  postCu_myCutOrders: {
+    auth: true,
+    handle: (ctx) => {
+      const mine = cutOrders(ctx)
+        .list.filter((o) => o.userNo === ctx.user!.no)
+        .slice()
+        .reverse()
+        .map((o) => {
+          const g = cutRecord(ctx, o).goods_info
+          return {
+            cut_order_no: o.no,
+            title: g.title,
+            main_img: g.main_img,
+            now_price: g.now_price,
+            cut_order_status: o.status,
+          }
+        })
+      return page(ctx)(mine)
+    },
+  },
+
+  getSpe_groupDetail: {
+    handle: (ctx) => {
+      const g = groupRecord(ctx, text(ctx.params, 'id'))
+      return g ? ok(g) : bizError('SP100404', '拼团不存在')
+    },
+  },
+
+  getLa_rankInfo: {
+    handle: (ctx) => {
+      const now = ctx.state.now()
+      const start = boot(ctx)
+      const end = start + 7 * 86400
+      const open = !ctx.state.settings.inviteClosed
+      return ok({
+        is_open: open ? 1 : 0,
+        timeEnd: open ? Math.max(0, end - now) : 0,
+        start_time: stampText(start).slice(0, 10),
+        end_time: stampText(end).slice(0, 10),
+        ...(ctx.user
+          ? { today_invite_num: 3, current_rank: 2, yesterday_invite_num: 5, expected_awards: '300元' }
+          : {}),
+        awards: INVITE_AWARDS,
+        la_banner_side: picture('goods-2.svg'),
+        la_banner_two: picture('goods-1.svg'),
+      })
+    },
+  },
+
+  getLa_rankList: {
+    handle: (ctx) => {
+      if (ctx.state.settings.inviteClosed) return ok({ list: [] })
+      return ok({ list: inviteRanking(text(ctx.params, 'period') === '2' ? 2 : 1) })
+    },
+  },
+})
+
 export default defineHandlers({
   ...checkoutHandlers,
+  ...progressHandlers,
 
   postCu_shopDetail: {
     handle: (ctx) => {
@@ -509,7 +770,14 @@ export default defineHandlers({
       if (sku.stock < 1) return bizError('CU100420', '库存不足')
       const store = cutOrders(ctx)
       const no = `CU${ctx.state.now()}${String(store.next++).padStart(3, '0')}`
-      store.list.push({ no, userNo: ctx.user!.no, cutGoodsId: cut.cut_goods_id, skuId: sku.cut_sku_id })
+      store.list.push(
+        newCutOrder(no, ctx.user!.no, ctx.state.now(), {
+          cutGoodsId: cut.cut_goods_id,
+          skuId: sku.cut_sku_id,
+          startCents: toCents(sku.price) ?? 0,
+          nowCents: bargained(toCents(sku.price) ?? 0),
+        }),
+      )
       return ok({ cut_order_no: no })
     },
   },

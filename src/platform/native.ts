@@ -47,6 +47,8 @@ export interface NativeBridge {
     href?: string
     imageUrl?: string
     type?: number
+    /** A mini-program card: the program's original id ("gh_...") and the page path in it. */
+    miniProgram?: { id: string; path: string }
   }): Promise<BridgeResult>
   openApp(options: OpenAppOptions): Promise<BridgeResult>
   installPackage(path: string): Promise<BridgeResult>

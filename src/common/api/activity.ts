@@ -29,4 +29,12 @@ export const activityKeys = {
   postPre_placeOrder: '/hw-activity/api/presale-order/place-order',
   postSec_seckillPay: '/hw-activity/api/seckill-order/settlement',
   postCu_placeOrder: '/hw-activity/api/seckill-order/place-order',
+  // A bargain order's progress, the user's own cut and the user's bargains.
+  postCu_cutOrderDetail: '/hw-activity/api/cut-order/detail',
+  postCu_orderCut: '/hw-activity/api/cut-order/cut',
+  postCu_myCutOrders: '/hw-activity/api/cut-order/my-list',
+  getSpe_groupDetail: '/hw-activity/api/spell-order/group-detail',
+  // The invitation contest beside its rules text (getLa_index).
+  getLa_rankInfo: '/hw-activity/api/laxin/rank-info',
+  getLa_rankList: '/hw-activity/api/laxin/rank-list',
 } as const
