@@ -97,7 +97,11 @@ describe.skipIf(!hasBrowser)('bargaining', () => {
     await rank.locator('.rank-tab--on', { hasText: '上期排行榜' }).waitFor({ state: 'visible' })
     await rank.locator('[data-test="reward-head"]', { hasText: '发放奖励' }).waitFor({ state: 'visible' })
     await expect
-      .poll(() => app.calls.filter((c) => c.key === 'getLa_rankList').map((c) => String(c.params.period)))
+      .poll(() =>
+        app.calls
+          .filter((c) => c.key === 'getLa_rankList')
+          .map((c) => String((c.params as { period?: unknown }).period)),
+      )
       .toEqual(['1', '2'])
 
     const paid = ordersOf(sandbox.state).orders.filter((o) => o.userNo === user.no && o.order_type === 8)

@@ -65,7 +65,7 @@ const buttons = (h: PageHarness) => h.findAll('button[data-action]').map((b) => 
 const DEFAULT_AVATAR = 'https://img.test/default.png'
 
 async function openCut(
-  data: Rec | Handler,
+  data: Rec | Extract<Handler, (...a: never[]) => unknown> | { code: number; msg?: string },
   user: boolean | Rec = true,
   extra: Parameters<typeof openPage>[1] = {},
 ) {
