@@ -2,9 +2,8 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, storeSignedIn } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('activity/index/index')
@@ -32,16 +31,7 @@ afterEach(async () => {
 
 async function signedIn(path: string): Promise<App> {
   const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
+  await storeSignedIn(app, sandbox)
   await app.page.goto(`${sandbox.url}/#/${path}`)
   return app
 }

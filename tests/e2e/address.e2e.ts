@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, logInWithPassword } from './browser'
 
 const LIST = '[data-page-route="pages/address/list"].q-frame--active'
 const EDIT = '[data-page-route="pages/address/edit"].q-frame--active'
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 
 /** A guest opening the address book is sent to log in and comes back to it. */
 async function logIn(app: App): Promise<void> {
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.waitFor({ state: 'visible' })
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await app.page.locator(LIST).waitFor({ state: 'visible' })
 }
 

@@ -1,46 +1,18 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { TAOBAO_ID, kwaiGoods, tips } from '../../sandbox/data/affiliate'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
 
-const HOME = '[data-page-route="pages/index/index"]'
 const DETAIL = '[data-page-route="taoke/goods/index"].q-frame--active'
 const WEBVIEW = '[data-page-route="pages/webview/webview"].q-frame--active'
 
 // A sandbox of this file's own, so the points it spends are nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
+const sandbox = ownSandbox()
 
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedIn(route: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
-  return app
-}
+const signedIn = (route: string): Promise<App> =>
+  signedInAtHome(sandbox, {
+    route,
+    prepare: (app) => app.context.grantPermissions(['clipboard-read', 'clipboard-write']),
+  })
 
 describe.skipIf(!hasBrowser)('affiliate goods', () => {
   it('Taobao goods: the 50-point offer, the converted link framed; sharing copies the share code', async () => {

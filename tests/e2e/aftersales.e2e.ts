@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, logInWithPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 
 // Seeded orders of the test user (sandbox/data/orderCentre.ts): a shipped
 // points-deduction order with one line and a completed mall order with two
@@ -13,16 +11,7 @@ const COMPLETED_TWO_LINES = 'QO2027000105'
 
 /** A guest is sent to log in and comes back to the page asked for. */
 async function logIn(app: App, back: string): Promise<void> {
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.waitFor({ state: 'visible' })
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await app.page.locator(frame(back)).waitFor({ state: 'visible' })
 }
 

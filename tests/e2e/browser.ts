@@ -1,7 +1,11 @@
 // The browser-test helper: a fresh phone-sized profile per test against the
 // sandbox, and a log of the API requests the app sends.
-import { afterAll, afterEach, inject } from 'vitest'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { publicUser } from '../../sandbox/data/users'
 import { handlers } from '../../sandbox/areas/index'
 import { guessKey, KeyIndex } from '../../sandbox/keys'
 import { launchChromium, PHONE } from './chromium'
@@ -47,6 +51,8 @@ export interface App {
   stored(key: string): Promise<unknown>
 }
 
+/** The repository's root folder (for screenshots and the built app). */
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 const keys = new KeyIndex(Object.keys(handlers))
 let browser: Browser | undefined
 const contexts: BrowserContext[] = []
@@ -152,4 +158,98 @@ export async function openApp(path = '', options: { baseUrl?: string } = {}): Pr
   const route = path.replace(/^#?\/?/, '')
   await page.goto(route ? `${base}/#/${route}` : `${base}/`)
   return { page, context, calls, pageErrors, waitForCall, stored }
+}
+
+/** The parts of a sandbox a journey reads. */
+export type OwnSandbox = Pick<Sandbox, 'url' | 'state'>
+
+/**
+ * A sandbox of the journey file's own (one per test with `perTest`), so what its journeys spend or
+ * change is nobody else's. Read it only inside tests: it starts in the file's before hook.
+ */
+export function ownSandbox(options: { perTest?: boolean } = {}): OwnSandbox {
+  let sandbox: Sandbox | undefined
+  const start = async () => {
+    if (!hasBrowser) return
+    const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(repoRoot, 'dist')
+    sandbox = await startSandbox({ port: 0, dist, quiet: true })
+  }
+  const stop = async () => {
+    await sandbox?.close()
+    sandbox = undefined
+  }
+  if (options.perTest) {
+    beforeEach(start)
+    afterEach(stop)
+  } else {
+    beforeAll(start)
+    afterAll(stop)
+  }
+  const started = (): Sandbox => {
+    if (!sandbox) throw new Error('the sandbox of this file has not started')
+    return sandbox
+  }
+  return {
+    get url() {
+      return started().url
+    },
+    get state() {
+      return started().state
+    },
+  }
+}
+
+/**
+ * Stores a fresh sandbox session of the seeded user and the user record, as a login stores them
+ * (`extra` adds more stored records). The app reads them at its next start.
+ */
+export async function storeSignedIn(
+  app: App,
+  sandbox: OwnSandbox,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  const user = sandbox.state.users.get('U10001')!
+  const { sid } = sandbox.state.issueSession(user.no)
+  await app.page.evaluate(
+    ([records]) => {
+      for (const [key, value] of Object.entries(records)) {
+        localStorage.setItem(key, JSON.stringify(value))
+      }
+    },
+    [{ uSid: sid, userInfo: publicUser(user), guideFlag: 1, ...extra }] as const,
+  )
+}
+
+const HOME = '[data-page-route="pages/index/index"]'
+
+/**
+ * The seeded user signed in on the home page of a fresh start; then, given a `route`, sent there.
+ * `prepare` sets up the browser (permissions, a position) before the signed-in start.
+ */
+export async function signedInAtHome(
+  sandbox: OwnSandbox,
+  options: { route?: string; prepare?: (app: App) => Promise<void> } = {},
+): Promise<App> {
+  const { route, prepare } = options
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  await prepare?.(app)
+  await storeSignedIn(app, sandbox)
+  await app.page.reload()
+  await app.page.locator(HOME).waitFor({ state: 'visible' })
+  if (route !== undefined) await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
+  return app
+}
+
+/** On the login page a guest was sent to: the seeded user's mobile number and password. */
+export async function logInWithPassword(app: App): Promise<void> {
+  const login = app.page.locator('[data-page-route="pages/login/login"]')
+  await login.waitFor({ state: 'visible' })
+  await login.getByText('手机号登录', { exact: true }).click()
+  const mobile = app.page.locator('[data-page-route="pages/login/mobile"]')
+  await mobile.waitFor({ state: 'visible' })
+  await mobile.getByText('使用密码登录', { exact: true }).click()
+  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
+  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
+  await mobile.locator('.agree-row__tick').click()
+  await mobile.getByText('立即登录', { exact: true }).click()
 }

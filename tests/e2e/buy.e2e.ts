@@ -1,10 +1,6 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
 
 const HOME = '[data-page-route="pages/index/index"]'
 const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
@@ -14,39 +10,11 @@ const RESULT = '[data-page-route="pages/order/orderResult"].q-frame--active'
 const GOODS_TITLE = '不锈钢保温杯 大容量 316内胆'
 
 // A sandbox of this file's own, so the balance it spends is nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-/** The seeded user signed in: a session of the sandbox and the user record, stored as a login stores them. */
-async function signedInAtHome(): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  return app
-}
+const sandbox = ownSandbox()
 
 describe.skipIf(!hasBrowser)('buying', () => {
   it('from home: a spec, buy now, an address, the balance with the trading password, the paid result', async () => {
-    const app = await signedInAtHome()
+    const app = await signedInAtHome(sandbox)
     const user = sandbox.state.users.get('U10001')!
     const balanceBefore = user.credit2
 

@@ -1,50 +1,25 @@
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { places } from '../../sandbox/data/regions'
 import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome, repoRoot } from './browser'
 
-const HOME = '[data-page-route="pages/index/index"]'
 const STATIONS = '[data-page-route="task/kuaidian/index"].q-frame--active'
 const DETAIL = '[data-page-route="task/kuaidian/details"].q-frame--active'
 const ORDERS = '[data-page-route="task/kuaidian/order"].q-frame--active'
 const WEBVIEW = '[data-page-route="pages/webview/webview"].q-frame--active'
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
+const sandbox = ownSandbox()
 
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedInAt(route: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const hangzhou = places[0]
-  const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
-  await app.context.grantPermissions(['geolocation'])
-  await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
+const signedInAt = (route: string): Promise<App> =>
+  signedInAtHome(sandbox, {
+    route,
+    prepare: async (app) => {
+      const hangzhou = places[0]
+      const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
+      await app.context.grantPermissions(['geolocation'])
+      await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
     },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
-  return app
-}
+  })
 
 describe.skipIf(!hasBrowser)('EV charging', () => {
   it('lists fast stations, shows the price slots, charges by code after the notice, and lists the orders', async () => {
@@ -58,7 +33,7 @@ describe.skipIf(!hasBrowser)('EV charging', () => {
     const fast = await app.waitForCall('postKd_list', { since })
     expect(fast.params).toMatchObject({ chargeType: 1, onlyIdle: 0, page: 1 })
     await list.locator('[data-test="station"]').first().waitFor({ state: 'visible' })
-    await page.screenshot({ path: resolve(root, '.vitest-results/charging-stations.png') })
+    await page.screenshot({ path: resolve(repoRoot, '.vitest-results/charging-stations.png') })
 
     await list.locator('[data-test="station"]').first().click()
     const detail = page.locator(DETAIL)
@@ -68,7 +43,7 @@ describe.skipIf(!hasBrowser)('EV charging', () => {
     await sheet.getByText('快充价格时间策略').waitFor({ state: 'visible' })
     expect(await sheet.locator('[data-test="lowest"]').count()).toBe(2)
     expect(await sheet.locator('[data-test="now"]').textContent()).toBe('当前时段/最低')
-    await page.screenshot({ path: resolve(root, '.vitest-results/charging-prices.png') })
+    await page.screenshot({ path: resolve(repoRoot, '.vitest-results/charging-prices.png') })
     await sheet.locator('.van-popup__close-icon').click()
     await sheet.waitFor({ state: 'hidden' })
 

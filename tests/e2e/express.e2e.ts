@@ -1,43 +1,13 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { courierOrders } from '../../sandbox/areas/express'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
 
-const HOME = '[data-page-route="pages/index/index"]'
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 // A sandbox of this file's own, so the balance it spends is nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
+const sandbox = ownSandbox()
 
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedIn(): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  return app
-}
+const signedIn = () => signedInAtHome(sandbox)
 
 describe.skipIf(!hasBrowser)('sending a parcel', () => {
   it('sender from the book, a recognised receiver, a goods type, 3 kg and the second channel, paid by the balance', async () => {

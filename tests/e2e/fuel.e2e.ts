@@ -1,49 +1,23 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { places } from '../../sandbox/data/regions'
 import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
 
-const HOME = '[data-page-route="pages/index/index"]'
 const FUEL = '[data-page-route="task/xiaoju/index"].q-frame--active'
 const WEBVIEW = '[data-page-route="pages/webview/webview"].q-frame--active'
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
+const sandbox = ownSandbox()
 
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedInAt(route: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const hangzhou = places[0]
-  // The browser reports WGS-84; the app turns it into the sandbox's GCJ-02 place.
-  const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
-  await app.context.grantPermissions(['geolocation'])
-  await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
+const signedInAt = (route: string): Promise<App> =>
+  signedInAtHome(sandbox, {
+    route,
+    prepare: async (app) => {
+      const hangzhou = places[0]
+      // The browser reports WGS-84; the app turns it into the sandbox's GCJ-02 place.
+      const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
+      await app.context.grantPermissions(['geolocation'])
+      await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
     },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
-  return app
-}
+  })
 
 describe.skipIf(!hasBrowser)('fuel stations', () => {
   it('fixes the position, filters, sorts, refuels after the notice, and picks another place on the map', async () => {

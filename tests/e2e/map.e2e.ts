@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToWgs84 } from '../../src/platform/gcj02'
 import { MAP_SPOT } from '../../sandbox/data/map'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, logInWithPassword } from './browser'
 
 const MAP = '[data-page-route="map/index/index"].q-frame--active'
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 const DETAILS = '[data-page-route="map/details/index"].q-frame--active'
 const SIGN = '[data-page-route="map/sign/index"].q-frame--active'
 
 async function logIn(app: App): Promise<void> {
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.waitFor({ state: 'visible' })
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await app.page.locator(MAP).waitFor({ state: 'visible' })
 }
 

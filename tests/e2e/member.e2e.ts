@@ -1,10 +1,7 @@
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { memberBook } from '../../sandbox/data/member'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn, repoRoot } from './browser'
 
 const LIST = '[data-page-route="member/goodsList/index"].q-frame--active'
 const DETAIL = '[data-page-route="member/goodsDetail/index"].q-frame--active'
@@ -14,30 +11,11 @@ const ORDERS = '[data-page-route="member/orderList/list"].q-frame--active'
 const LEVELS = '[data-page-route="member/index/new"].q-frame--active'
 
 // Its own sandbox, so the balance it spends is nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox()
 
 async function signedIn(path: string): Promise<App> {
   const app = await openApp(path, { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
+  await storeSignedIn(app, sandbox)
   await app.page.reload()
   return app
 }
@@ -59,7 +37,7 @@ describe.skipIf(!hasBrowser)('member mall', () => {
     const settled = await app.waitForCall('postMe_orderExpenses')
     expect(settled.params).toEqual({ goods_sku_id: '9011' })
     await expect.poll(() => confirm.locator('[data-test=total]').textContent()).toBe('￥34.90')
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-confirm.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/member-confirm.png') })
 
     await confirm.locator('[data-test=pay]').click()
     const sheet = confirm.locator('.h-paytype')
@@ -87,7 +65,7 @@ describe.skipIf(!hasBrowser)('member mall', () => {
       .locator(`[data-order="${placed.order_no}"]`)
       .getByText('待发货')
       .waitFor({ state: 'visible' })
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-orders.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/member-orders.png') })
     expect(app.pageErrors).toEqual([])
   })
 
@@ -123,7 +101,7 @@ describe.skipIf(!hasBrowser)('member mall', () => {
     expect(await page.locator('[data-level-card="1"] [data-test=way]').textContent()).toBe(
       '(同时满足【条件升级】【付费升级】【礼包升级】)',
     )
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/member-levels.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/member-levels.png') })
 
     await page.locator('[data-level="1"] [data-option="0"]').click()
     const sheet = page.locator('.h-paytype')

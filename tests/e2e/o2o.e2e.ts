@@ -1,48 +1,23 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
 import { PAID_ORDER_NO, SHOP, seedVouchers } from '../../sandbox/data/o2o'
 import { o2oStore } from '../../sandbox/areas/o2o'
 import { makeFrameReader } from '../../src/platform/codeReader'
 import { makeShopCode, readShopCode } from '../../src/common/shopCode'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn } from './browser'
 
 const DETAIL = '[data-page-route="o2o/detail/detail"].q-frame--active'
 const SHOP_HOME = '[data-page-route="o2o/shop/index"].q-frame--active'
 const INFO = '[data-page-route="o2o/shop/info"].q-frame--active'
 const VOUCHER = '[data-page-route="o2o/order/couponCode"].q-frame--active'
 
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox()
 
 async function signedIn(path: string): Promise<App> {
   const app = await openApp('pages/mine/set', { baseUrl: sandbox.url })
   // The first start fetches a guest session; the signed-in one is written after it, so it is not overwritten.
   await app.waitForCall('getCo_DefaultConfig')
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-      localStorage.setItem('lat', JSON.stringify('31.2304'))
-      localStorage.setItem('lng', JSON.stringify('121.4737'))
-    },
-    [sid, publicUser(user)] as const,
-  )
+  await storeSignedIn(app, sandbox, { lat: '31.2304', lng: '121.4737' })
   // A fresh start with the session, as after a login, so no start-up step of the first visit runs on.
   await app.page.goto(`${sandbox.url}/#/${path}`)
   await app.page.reload()

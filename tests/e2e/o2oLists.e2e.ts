@@ -1,24 +1,11 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
 import { O2O_TEMPLATE_ID } from '../../sandbox/data/templates'
-import { hasBrowser, openApp } from './browser'
+import { hasBrowser, openApp, ownSandbox } from './browser'
 
 const CUSTOM = '[data-page-route="pages/custom/custom"].q-frame--active'
 const DETAIL = '[data-page-route="o2o/detail/detail"].q-frame--active'
 
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox()
 
 describe.skipIf(!hasBrowser)('local shop lists', () => {
   it('scrolls a custom page of shops to the end, narrows it by category and distance, and opens a package', async () => {

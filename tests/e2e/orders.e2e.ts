@@ -1,14 +1,9 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const LIST = frame('pages/order/list')
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 const HOME = '[data-page-route="pages/index/index"]'
 const GOODS = frame('pages/goods/goodsDetail')
 const CONFIRM = frame('pages/order/confirmOrder')
@@ -22,33 +17,14 @@ const SHIPPED_MALL = 'QO2027000103'
 
 // Each journey has a sandbox of its own, so the balance and the orders it
 // changes are nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeEach(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterEach(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox({ perTest: true })
 
 const stored = (no: string) => ordersOf(sandbox.state).orders.find((o) => o.order_no === no)
 
 /** A guest on the order list is sent to log in and comes back to it. */
 async function openListSignedIn(query = ''): Promise<App> {
   const app = await openApp(`pages/order/list${query}`, { baseUrl: sandbox.url })
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.waitFor({ state: 'visible' })
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await app.page.locator(LIST).waitFor({ state: 'visible' })
   return app
 }

@@ -1,43 +1,15 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
 import { affiliateOrders } from '../../sandbox/data/partnerOrders'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
 
-const HOME = '[data-page-route="pages/index/index"]'
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
+const sandbox = ownSandbox()
 
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedIn(route: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  await app.page.evaluate((r) => (location.hash = `#/${r}`), route)
-  return app
-}
+const signedIn = (route: string): Promise<App> =>
+  signedInAtHome(sandbox, {
+    route,
+    prepare: (app) => app.context.grantPermissions(['clipboard-read', 'clipboard-write']),
+  })
 
 /** A sideways swipe to the left over an element. */
 async function swipeLeft(target: Locator): Promise<void> {

@@ -1,42 +1,19 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
 import { couponsOf } from '../../sandbox/areas/schemes'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('sansan/increment/index')
 const SELL = frame('sansan/increment/transfer')
 const MATRIX = frame('sansan/user/index')
 const TEAM = frame('sansan/user/team')
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeEach(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterEach(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox({ perTest: true })
 
 /** Opens an address as a guest, is sent to log in and comes back to it. */
 async function openSignedIn(address: string, scope: string): Promise<App> {
   const app = await openApp(address, { baseUrl: sandbox.url })
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await app.page.locator(scope).waitFor({ state: 'visible' })
   return app
 }

@@ -1,10 +1,7 @@
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { followedShops } from '../../sandbox/data/merchant'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome, repoRoot } from './browser'
 
 const HOME = '[data-page-route="pages/index/index"]'
 const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
@@ -13,34 +10,7 @@ const CATEGORY = '[data-page-route="merchant/goodslist/index"].q-frame--active'
 const GOODS_TITLE = '不锈钢保温杯 大容量 316内胆'
 
 // Its own sandbox, so the follow it records is nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
-
-async function signedInAtHome(): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
-  await app.page.reload()
-  await app.page.locator(HOME).waitFor({ state: 'visible' })
-  return app
-}
+const sandbox = ownSandbox()
 
 /** The money part of each card's price, top to bottom. */
 const prices = async (app: App) =>
@@ -50,7 +20,7 @@ const prices = async (app: App) =>
 
 describe.skipIf(!hasBrowser)('shop storefront', () => {
   it('from a goods detail: the tag page, sorted goods, a category, and following the shop', async () => {
-    const app = await signedInAtHome()
+    const app = await signedInAtHome(sandbox)
     await app.page.locator(HOME).getByText(GOODS_TITLE).first().click()
     const detail = app.page.locator(DETAIL)
     await detail.getByText(GOODS_TITLE).first().waitFor({ state: 'visible' })
@@ -61,7 +31,7 @@ describe.skipIf(!hasBrowser)('shop storefront', () => {
     const firstPage = shop.locator('[data-tag-page="0"]')
     await firstPage.locator('.image-slider img').first().waitFor({ state: 'visible' })
     await firstPage.locator('.goods-card').first().waitFor({ state: 'visible' })
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/shop-storefront.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/shop-storefront.png') })
 
     await shop.locator('[data-tab="1"]').click()
     await shop.locator('[data-test="goods"] .gla__card').first().waitFor({ state: 'visible' })
@@ -77,7 +47,7 @@ describe.skipIf(!hasBrowser)('shop storefront', () => {
     await expect.poll(async () => (await prices(app))[0]).toBeGreaterThan(ascending[0])
     const descending = await prices(app)
     expect(descending).toEqual([...descending].sort((a, b) => b - a))
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/shop-goods.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/shop-goods.png') })
 
     await shop.locator('[data-tab="2"]').click()
     await shop.locator('[data-category="7011"]').click()

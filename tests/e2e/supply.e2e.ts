@@ -1,38 +1,16 @@
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
-import { publicUser } from '../../sandbox/data/users'
+import { describe, expect, it } from 'vitest'
 import { supplyBook } from '../../sandbox/data/supply'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn, repoRoot } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 // Its own sandbox, so the balance and points it spends are nobody else's.
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeAll(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterAll(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox()
 
 async function signedIn(path: string): Promise<App> {
   const app = await openApp(path, { baseUrl: sandbox.url })
-  const user = sandbox.state.users.get('U10001')!
-  const { sid } = sandbox.state.issueSession(user.no)
-  await app.page.evaluate(
-    ([sid, user]) => {
-      localStorage.setItem('uSid', JSON.stringify(sid))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('guideFlag', JSON.stringify(1))
-    },
-    [sid, publicUser(user)] as const,
-  )
+  await storeSignedIn(app, sandbox)
   await app.page.reload()
   return app
 }
@@ -55,7 +33,7 @@ describe.skipIf(!hasBrowser)('supply-chain mall', () => {
     const confirm = app.page.locator(frame('supply/order/confirmOrder'))
     await confirm.locator('[data-test=deduct]').click()
     await expect.poll(() => confirm.locator('[data-test=total]').textContent()).toBe('￥36.00+500积分')
-    await app.page.screenshot({ path: resolve(root, '.vitest-results/supply-confirm.png') })
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/supply-confirm.png') })
     await confirm.locator('[data-test=pay]').click()
     const placed = await app.waitForCall('postSu_submitOrder')
     expect(placed.params).toMatchObject({ goods_code: 'TG2001', goods_num: 10, use_point: 1 })

@@ -1,10 +1,7 @@
 import { readFile } from 'node:fs/promises'
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
 import { messagesOf } from '../../sandbox/areas/team'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MINE = frame('pages/mine/mine')
@@ -13,33 +10,15 @@ const FANS = frame('fans/index/index')
 const FANS_LIST = frame('fans/tabulation/index')
 const CENTRE = frame('hetero/message/message')
 const MESSAGES = frame('hetero/message/list')
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeEach(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterEach(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox({ perTest: true })
 
 async function signedInMine(): Promise<App> {
   const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
   const mine = app.page.locator(MINE)
   await mine.getByText('登录/注册').waitFor({ state: 'visible' })
   await mine.getByText('余额', { exact: true }).click()
-  await app.page.locator(LOGIN).getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
   return app
 }

@@ -1,9 +1,6 @@
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { describe, expect, it } from 'vitest'
 import { walletOf } from '../../sandbox/areas/wallet'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MINE = frame('pages/mine/mine')
@@ -13,20 +10,8 @@ const DETAIL = frame('pages/withdrawal/recordLog')
 const ACCOUNT = frame('pages/mine/account')
 const WITHDRAWAL = frame('pages/withdrawal/withdrawal')
 const TRANSFER = frame('pages/withdrawal/transfer')
-const LOGIN = '[data-page-route="pages/login/login"]'
-const MOBILE = '[data-page-route="pages/login/mobile"]'
 
-let sandbox: Sandbox
-const root = fileURLToPath(new URL('../..', import.meta.url))
-
-beforeEach(async () => {
-  if (!hasBrowser) return
-  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist')
-  sandbox = await startSandbox({ port: 0, dist, quiet: true })
-})
-afterEach(async () => {
-  await sandbox?.close()
-})
+const sandbox = ownSandbox({ perTest: true })
 
 /** A guest taps 余额 in the user centre, is sent to log in, comes back and taps it again. */
 async function openBalanceSignedIn(): Promise<App> {
@@ -34,16 +19,7 @@ async function openBalanceSignedIn(): Promise<App> {
   const mine = app.page.locator(MINE)
   await mine.getByText('登录/注册').waitFor({ state: 'visible' })
   await mine.getByText('余额', { exact: true }).click()
-  const login = app.page.locator(LOGIN)
-  await login.waitFor({ state: 'visible' })
-  await login.getByText('手机号登录', { exact: true }).click()
-  const mobile = app.page.locator(MOBILE)
-  await mobile.waitFor({ state: 'visible' })
-  await mobile.getByText('使用密码登录', { exact: true }).click()
-  await mobile.getByPlaceholder('请输入手机号').fill('13800000001')
-  await mobile.getByPlaceholder('请输入登录密码').fill('123456')
-  await mobile.locator('.agree-row__tick').click()
-  await mobile.getByText('立即登录', { exact: true }).click()
+  await logInWithPassword(app)
   await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
   await mine.getByText('余额', { exact: true }).click()
   await app.page.locator(BALANCE).waitFor({ state: 'visible' })
