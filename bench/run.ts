@@ -11,6 +11,7 @@ import { FEATURE_PACKAGES } from '../src/packages'
 import { startSandbox, type SandboxOptions } from '../sandbox/server'
 import { findChromium, launchChromium, PHONE } from '../tests/e2e/chromium'
 import type { BrowserContext, Page } from 'playwright-core'
+import { tapProbe, tapTimes } from './taps'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -413,15 +414,7 @@ printColdStarts(await coldStarts())
 // detail page's frame showing (its code loads on that tap), and to the goods
 // drawn from the server's answer.
 const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
-const TAP_PROBE = `(() => {
-  const seen = () => {
-    const frame = document.querySelector(${JSON.stringify(DETAIL)})
-    if (frame && window.__shownAt === undefined) window.__shownAt = performance.now()
-    if (frame && frame.querySelector('.gd-price') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
-  }
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
-})()`
+const TAP_PROBE = tapProbe(DETAIL, '.gd-price')
 
 async function goodsTapTimes(): Promise<void> {
   const runs = await onFreshPhones(
@@ -434,11 +427,7 @@ async function goodsTapTimes(): Promise<void> {
       await slowCpu(page, context)
       await page.evaluate(TAP_PROBE)
       await card.click()
-      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-      const [tap, shown, drawn] = (await page.evaluate(
-        '[window.__tapAt, window.__shownAt, window.__drawnAt]',
-      )) as number[]
-      return { shown: shown - tap, drawn: drawn - tap }
+      return tapTimes(page)
     },
   )
   if (!runs.length) return
@@ -463,13 +452,7 @@ codeLibrarySizes()
 // Tap to package detail: from the tap on the first package of a shop home to
 // the package drawn from the server's answer.
 const PACKAGE = '[data-page-route="o2o/detail/detail"].q-frame--active'
-const PACKAGE_PROBE = `(() => {
-  new MutationObserver(() => {
-    const frame = document.querySelector(${JSON.stringify(PACKAGE)})
-    if (frame && frame.querySelector('.pkg__bar') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
-  }).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
-})()`
+const PACKAGE_PROBE = tapProbe(PACKAGE, '.pkg__bar')
 
 async function packageTapTimes(): Promise<void> {
   const runs = await onFreshPhones(
@@ -482,9 +465,7 @@ async function packageTapTimes(): Promise<void> {
       await slowCpu(page, context)
       await page.evaluate(PACKAGE_PROBE)
       await row.click()
-      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
-      return drawn - tap
+      return (await tapTimes(page)).drawn
     },
   )
   if (!runs.length) return
@@ -499,18 +480,7 @@ await packageTapTimes()
 // (its package loads on that tap), to the page's frame showing and to its
 // product cards drawn from the server's answer.
 const PHONE_TOP_UP = '[data-page-route="recharge/telephone/index"].q-frame--active'
-const PHONE_TAP_PROBE = `(() => {
-  const seen = () => {
-    const frame = document.querySelector(${JSON.stringify(PHONE_TOP_UP)})
-    if (frame && window.__shownAt === undefined) window.__shownAt = performance.now()
-    if (frame && frame.querySelector('[data-test=product]') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
-  }
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('click', () => {
-    window.__tapAt = performance.now()
-    location.hash = '#/recharge/telephone/index'
-  }, { capture: true, once: true })
-})()`
+const PHONE_TAP_PROBE = tapProbe(PHONE_TOP_UP, '[data-test=product]', 'recharge/telephone/index')
 
 async function phoneTopUpTimes(): Promise<void> {
   const runs = await onFreshPhones(
@@ -524,11 +494,7 @@ async function phoneTopUpTimes(): Promise<void> {
       await page.evaluate(PHONE_TAP_PROBE)
       // A tap on nothing in particular: only the probe answers it.
       await page.evaluate('document.documentElement.click()')
-      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-      const [tap, shown, drawn] = (await page.evaluate(
-        '[window.__tapAt, window.__shownAt, window.__drawnAt]',
-      )) as number[]
-      return { shown: shown - tap, drawn: drawn - tap }
+      return tapTimes(page)
     },
   )
   if (!runs.length) return
@@ -600,13 +566,7 @@ await pointsTimes()
 // Tap to the courier form: from the tap on "寄快递" of the courier home to the
 // form's frame drawn (its page code loads on that tap).
 const COURIER_FORM = '[data-page-route="express/express/index"].q-frame--active'
-const COURIER_PROBE = `(() => {
-  new MutationObserver(() => {
-    const frame = document.querySelector(${JSON.stringify(COURIER_FORM)})
-    if (frame && frame.querySelector('.ef__tabs') && window.__drawnAt === undefined) window.__drawnAt = performance.now()
-  }).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
-})()`
+const COURIER_PROBE = tapProbe(COURIER_FORM, '.ef__tabs')
 
 async function courierFormTimes(): Promise<void> {
   const runs = await onFreshPhones(
@@ -619,9 +579,7 @@ async function courierFormTimes(): Promise<void> {
       await slowCpu(page, context)
       await page.evaluate(COURIER_PROBE)
       await entry.click()
-      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
-      const [tap, drawn] = (await page.evaluate('[window.__tapAt, window.__drawnAt]')) as number[]
-      return drawn - tap
+      return (await tapTimes(page)).drawn
     },
   )
   if (!runs.length) return
@@ -998,14 +956,7 @@ await scrollFps(
 // Activity goods: from a tap on a row of the activity home to the goods page
 // (its package loads on that tap) and to its goods drawn.
 const ACTIVITY_GOODS = '[data-page-route="activity/details/detailsFour"].q-frame--active'
-const ACTIVITY_PROBE = `(() => {
-  new MutationObserver(() => {
-    const frame = document.querySelector(${JSON.stringify(ACTIVITY_GOODS)})
-    if (frame && window.__activityShownAt === undefined) window.__activityShownAt = performance.now()
-    if (frame && frame.querySelector('[data-test="price"]') && window.__activityDrawnAt === undefined) window.__activityDrawnAt = performance.now()
-  }).observe(document, { childList: true, subtree: true, attributes: true })
-  document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })
-})()`
+const ACTIVITY_PROBE = tapProbe(ACTIVITY_GOODS, '[data-test="price"]')
 
 async function activityTimes(): Promise<void> {
   const runs = await onFreshPhones(
@@ -1018,11 +969,7 @@ async function activityTimes(): Promise<void> {
       await slowCpu(page, context)
       await page.evaluate(ACTIVITY_PROBE)
       await row.click()
-      await page.waitForFunction('window.__activityDrawnAt', undefined, { timeout: 30000 })
-      const [tap, shown, drawn] = (await page.evaluate(
-        '[window.__tapAt, window.__activityShownAt, window.__activityDrawnAt]',
-      )) as number[]
-      return { shown: shown - tap, drawn: drawn - tap }
+      return tapTimes(page)
     },
   )
   if (!runs.length) return
