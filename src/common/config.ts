@@ -48,6 +48,8 @@ export const $config = {
   /** The installed app's version name, sent as u-ver. */
   appVersion: '1.0.20',
   appVersionCode: '1',
+  /** The original id of the Ele.me WeChat mini program the free-meal sign-ups open. */
+  eleWxOriginalId: setting('VITE_ELE_WX_ID', 'gh_quillet_ele'),
   /** The map's red-envelope pin, kept apart from the picture store. */
   mapPin: setting('VITE_MAP_PIN', new URL('../static/map-pin.svg', import.meta.url).href),
 } as const

@@ -4,12 +4,12 @@
 
 import { bus } from '@/platform/events'
 import { device } from '@/platform/device'
-import { native } from '@/platform/native'
 import { findRoute, navigateTo, switchTab } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
 import { getStorage } from '@/platform/storage'
 import { $http } from './http'
 import { goBack, showModal, showToast, WEBVIEW_URL } from './helpers'
+import { launchWeChatMiniProgram } from './miniProgram'
 import { openTB } from './openers'
 import { readShopCode } from './shopCode'
 import { appendQuery, safeWebAddress, UNSAFE_ADDRESS_MESSAGE } from './webAddress'
@@ -162,14 +162,7 @@ export function openCpsLink(link: LinkRecord): void {
 function openMiniProgram(params: Params | undefined): void {
   const id = text(params?.appid).trim()
   if (!id) return showToast('参数错误')
-  void native.launchMiniProgram({ id, path: text(params?.page).trim() }).then(
-    (r) => {
-      if (r.ok) return
-      if (r.unavailable) void showModal('提示', '当前环境不支持微信操作!', false)
-      else console.error('获取分享服务列表失败：', r.errMsg)
-    },
-    (e: unknown) => console.error('获取分享服务列表失败：', e),
-  )
+  void launchWeChatMiniProgram(id, text(params?.page))
 }
 
 /** What a scanned code asks for: a shop's pay page, a shop's home page or a voucher write-off. */
