@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick, ref } from 'vue'
+import { defineComponent, isRef, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/page'
 import type { PageInstance } from '@/platform/router'
@@ -42,7 +42,7 @@ function host(variant: DeductionVariant, credit: unknown, server?: ScriptedServe
   let d!: Deduction
   const Host = defineComponent({
     setup() {
-      d = useDeduction({ variant, credit: ref(credit) })
+      d = useDeduction({ variant, credit: isRef(credit) ? credit : ref(credit) })
       return () => null
     },
   })
@@ -223,6 +223,37 @@ describe('choosing a product', () => {
     expect(d.checked.value).toBe(ticked)
     expect(ui().lastToast()).toBe(toast)
     expect(server.callsOf('postRec_checkCoupon')).toHaveLength(0)
+  })
+
+  it.each(['bill', 'coin'] as const)(
+    '%s: waits for the points balance before ticking, then ticks without a false shortage',
+    async (variant) => {
+      signIn(true)
+      const credit = ref<unknown>('')
+      const d = host(variant, credit)
+      ui().toasts.length = 0
+      await d.choose({ ...PRODUCT, point_price: 50, coupon_price: '0.5' })
+      vi.advanceTimersByTime(250)
+      expect(d.checked.value).toBe(false)
+      expect(ui().toasts).toHaveLength(0)
+      credit.value = 500
+      await nextTick()
+      vi.advanceTimersByTime(250)
+      expect(d.checked.value).toBe(true)
+      expect(d.placeFields()).toMatchObject({ use_coupon: 1 })
+      expect(ui().toasts).toHaveLength(0)
+    },
+  )
+
+  it('a balance that comes after another product was chosen ticks nothing for the old one', async () => {
+    signIn(true)
+    const credit = ref<unknown>('')
+    const d = host('coin', credit)
+    await d.choose({ ...PRODUCT, point_price: 50, coupon_price: '0.5' })
+    await d.choose({ ...PRODUCT, id: 2, point_price: 50, coupon_price: 0 })
+    credit.value = 500
+    await nextTick()
+    expect(d.checked.value).toBe(false)
   })
 
   it.each(['privilege', 'courier', 'movie'] as const)('%s: never ticked by the page', async (variant) => {

@@ -196,20 +196,39 @@ export function useDeduction(options: DeductionOptions): Deduction {
   let asked = 0
   async function choose(product: DeductionProduct): Promise<void> {
     chooseItem.value = product
+    const mine = ++asked
     if (variant === 'coin') {
-      if (both(product) && isLogin()) checkboxChange({ value: true })
+      if (both(product) && isLogin()) tickOnceCreditKnown(mine)
       return
     }
     if (variant !== 'bill') return
     // The rule of the product before no longer applies.
     deduction.value = { ...NO_RULE }
-    const mine = ++asked
     const res = await $http.post('postRec_checkCoupon', { source: product.source ?? '' })
     if (mine !== asked) return
     if (String(res.code) !== '200') return
     deduction.value = readRule(res.data)
-    if (offered.value && isLogin()) checkboxChange({ value: true })
+    if (offered.value && isLogin()) tickOnceCreditKnown(mine)
   }
+
+  // The page ticks the deduction itself only against a known points
+  // balance: ticked before the balance came, it read as "余额不足", showed
+  // ticked for a moment and went off again, so the order left without it.
+  let waiting: (() => void) | undefined
+  function tickOnceCreditKnown(mine: number): void {
+    waiting?.()
+    waiting = undefined
+    const known = (): boolean => options.credit.value !== '' && options.credit.value != null
+    if (known()) return checkboxChange({ value: true })
+    const stop = watch(options.credit, () => {
+      if (!known()) return
+      stop()
+      waiting = undefined
+      if (mine === asked && isLogin()) checkboxChange({ value: true })
+    })
+    waiting = stop
+  }
+  onUnload(() => waiting?.())
 
   function clear(): void {
     asked++

@@ -258,6 +258,9 @@ describe('phone', () => {
     const h = await openPage('recharge/telephone/index', { server: phone(), user: true })
     await h.input('[data-test=account]', '13800000001')
     await h.click('[data-test=product]')
+    // The points balance comes 300 ms after the show: the deduction ticks then.
+    vi.advanceTimersByTime(300)
+    await h.flush()
     await payOrder(h)
     expect(h.stored('rechargeTel')).toBe('13800000001')
     expect(h.find('[data-test=notice]')?.textContent).toContain('须知内容')
