@@ -1,10 +1,12 @@
 // What the three bill top-ups share: the deduction on the chosen product,
 // the place-and-pay row and the way to the top-up orders.
-import { computed } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { $http } from '@/common/http'
 import { useDeduction, type Deduction } from '@/common/deduction'
 import { jumpLoginTo } from '@/common/helpers'
 import { usePaySequence, type PaySequence } from '@/common/paySequence'
 import { onUnload } from '@/platform/page'
+import { toNotes } from './products'
 
 export const ORDER_LIST_URL = '/recharge/order/index'
 
@@ -13,6 +15,13 @@ export interface TopUp {
   deduction: Deduction
   /** "订单": the top-up orders behind the login gate. */
   openOrders(): void
+  /** Id of the chosen product ('' while none is). */
+  chosenId: ComputedRef<unknown>
+  /** The order notes: banner pictures and the notice text. */
+  imgs: Ref<string[]>
+  htmls: Ref<string>
+  /** Asks the notes of one top-up (`getRec_pages` by its `type`). */
+  loadNotes(type: number, method?: 'get' | 'post'): Promise<void>
 }
 
 export function useTopUp(options: { guardDelay?: number; placeBody: () => Record<string, unknown> }): TopUp {
@@ -46,5 +55,15 @@ export function useTopUp(options: { guardDelay?: number; placeBody: () => Record
       leaving = setTimeout(openOrders, 1000)
     },
   })
-  return { pay, deduction, openOrders }
+  const chosenId = computed(() => deduction.chooseItem.value.id)
+  const imgs = ref<string[]>([])
+  const htmls = ref('')
+  async function loadNotes(type: number, method: 'get' | 'post' = 'post'): Promise<void> {
+    const res = await $http[method]('getRec_pages', { type })
+    if (String(res.code) !== '200') return
+    const notes = toNotes(res.data)
+    if (notes.img) imgs.value.push(notes.img)
+    htmls.value = notes.html
+  }
+  return { pay, deduction, openOrders, chosenId, imgs, htmls, loadNotes }
 }
