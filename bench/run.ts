@@ -953,6 +953,94 @@ await scrollFps(
   '.tko-pane',
 )
 
+// The Taobao category of the menu home: its first page drawn after the
+// answer to the tap on its tab (20 rows), and 200 rows in one page scrolled.
+const MENU_HOME = '[data-page-route="pages/index/index"]'
+const MENU_PAGE = `${MENU_HOME} .menu-list__page:has(.tbk-goods)`
+const LIST_PATH = '/hw-tbk/api/tb/list'
+const categoryRows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    goodsid: `61${String(9000 + i).padStart(10, '0')}`,
+    img: '/static-sandbox/goods-1.svg',
+    logo: '/static-sandbox/goods-2.svg',
+    title: `淘宝好物 第${i + 1}款 加长的标题两行放不下的时候会省略`,
+    coupon_price: String(i % 3 === 2 ? 0 : 5),
+    discount: '',
+    estimated_earnings: '1.20',
+    price: '29.90',
+    origin_price: '39.90',
+    volume: String(1000 + i * 17),
+    shop: { title: '淘宝好物旗舰店' },
+  }))
+
+async function openCategory(page: Page, context: BrowserContext, url: string, rows: number): Promise<void> {
+  await page.route(
+    (u) => u.pathname.includes(LIST_PATH),
+    (r) => {
+      const body = JSON.parse(r.request().postData() || '{}') as { page?: number }
+      const list = Number(body.page) > 1 ? [] : categoryRows(rows)
+      return r.fulfill({ json: { code: 200, msg: '', data: { list } } })
+    },
+  )
+  await page.goto(`${url}/`)
+  const tab = page.locator(`${MENU_HOME} .tab-row__tab`, { hasText: '女装' })
+  await tab.waitFor({ state: 'visible', timeout: 30000 })
+  await slowCpu(page, context)
+  await page.evaluate(`(() => {
+    new MutationObserver((_, o) => {
+      const pane = document.querySelector(${JSON.stringify(MENU_PAGE)})
+      if (pane && pane.querySelectorAll('.tbk-goods').length >= ${Math.min(rows, 20)}) {
+        o.disconnect()
+        requestAnimationFrame(() => { window.__listDrawnAt = performance.now() })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })()`)
+  await tab.click()
+  await page.waitForFunction('window.__listDrawnAt', undefined, { timeout: 30000 })
+}
+
+async function categoryListTimes(): Promise<void> {
+  const settings = { home: 'menu' as const, guidePages: 0, splash: false }
+  const drawn = await onFreshPhones('category list', settings, async (page, context, url) => {
+    await openCategory(page, context, url, 20)
+    return (await page.evaluate(`(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(LIST_PATH)}))[0]
+      return window.__listDrawnAt - answer.responseEnd
+    })()`)) as number
+  })
+  if (drawn.length)
+    console.info(
+      `Menu category first page (CPU ×${CPU_SLOWDOWN}): 20 goods drawn ${spread(drawn)} ms after the answer ` +
+        `(${verdict(median(drawn), 100, ' ms')}) over ${drawn.length} runs`,
+    )
+  const fps = await onFreshPhones('category scroll', settings, async (page, context, url) => {
+    await openCategory(page, context, url, 200)
+    await page.waitForFunction(
+      `document.querySelectorAll(${JSON.stringify(`${MENU_PAGE} .tbk-goods`)}).length >= 200`,
+      undefined,
+      { timeout: 30000 },
+    )
+    return (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector(${JSON.stringify(MENU_PAGE)})
+      let frames = 0
+      const start = performance.now()
+      const step = () => {
+        frames++
+        el.scrollTop += 40
+        if (performance.now() - start < 2000) requestAnimationFrame(step)
+        else done((frames * 1000) / (performance.now() - start))
+      }
+      requestAnimationFrame(step)
+    })`)) as number
+  })
+  if (fps.length)
+    console.info(
+      `Menu category scrolling 200 rows (CPU ×${CPU_SLOWDOWN}): median ${median(fps).toFixed(0)} fps (target 60) over ${fps.length} runs`,
+    )
+}
+
+await categoryListTimes()
+
 // Activity goods: from a tap on a row of the activity home to the goods page
 // (its package loads on that tap) and to its goods drawn.
 const ACTIVITY_GOODS = '[data-page-route="activity/details/detailsFour"].q-frame--active'

@@ -28,6 +28,7 @@ import express from './express'
 import map from './map'
 import ecard from './ecard'
 import meituan from './meituan'
+import travel from './travel'
 
 export const handlers = mergeAreas(
   common,
@@ -58,4 +59,5 @@ export const handlers = mergeAreas(
   map,
   ecard,
   meituan,
+  travel,
 )
