@@ -1173,3 +1173,31 @@ async function chargingDetailTimes(): Promise<void> {
 }
 
 await chargingDetailTimes()
+
+// From a tap on the map home to a page it opens (release, territory), at 4×
+// CPU: its frame shown and its first content drawn. The user counts as
+// signed in from stored records (the map home checks them before opening).
+async function mapPageTapTimes(what: string, control: string, route: string, content: string): Promise<void> {
+  const frame = `[data-page-route="${route}"].q-frame--active`
+  const runs = await onFreshPhones(what, { guidePages: 0, splash: false }, async (page, context, url) => {
+    await page.goto(`${url}/`)
+    await page.evaluate(
+      `localStorage.setItem('lat', '22.5405'); localStorage.setItem('lng', '113.9436');` +
+        `localStorage.setItem('userInfo', JSON.stringify({ no: 'U10001' })); localStorage.setItem('uSid', JSON.stringify('bench'));` +
+        `location.hash = '#/map/index/index'`,
+    )
+    const button = page.locator(`[data-page-route="map/index/index"] ${control}`)
+    await button.waitFor({ state: 'visible', timeout: 30000 })
+    await slowCpu(page, context)
+    await page.evaluate(tapProbe(frame, content))
+    await button.click()
+    return tapTimes(page)
+  })
+  if (!runs.length) return
+  console.info(
+    `${what} after a tap on the map home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `drawn ${spread(runs.map((r) => r.drawn))} ms (${verdict(median(runs.map((r) => r.drawn)), 100, ' ms')}) over ${runs.length} runs`,
+  )
+}
+
+await mapPageTapTimes('Envelope release page', '.map-home__release', 'map/release/index', '.release__footer')

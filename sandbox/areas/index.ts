@@ -26,6 +26,7 @@ import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
 import map from './map'
+import mapRelease from './mapRelease'
 import ecard from './ecard'
 import meituan from './meituan'
 import travel from './travel'
@@ -57,6 +58,7 @@ export const handlers = mergeAreas(
   supply,
   express,
   map,
+  mapRelease,
   ecard,
   meituan,
   travel,

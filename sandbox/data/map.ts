@@ -21,6 +21,8 @@ export interface SandboxEnvelope {
   count: number
   /** The district's adcode. */
   adcode: string
+  /** A release paid in the app: the order as it was placed (its range, share-to-earn, contacts). */
+  release?: Record<string, unknown>
 }
 
 // Offsets in degrees: 0.001° of latitude is about 111 m.

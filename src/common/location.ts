@@ -3,6 +3,7 @@
 // need the position keep `lat` and `lng` themselves).
 
 import { device, type LocationRecord } from '@/platform/device'
+import { $http } from './http'
 
 export interface LocationResult {
   /** 0 position found; 2 permission refused; 3 taking the position failed. */
@@ -67,4 +68,42 @@ export async function getLocationFun(callback?: (result: LocationResult) => void
     }
   }
   return result
+}
+
+export interface ChosenAddress {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/**
+ * A place the user chooses on the map, with its address: where the chooser
+ * gives none, the region lookup's formatted address. Undefined when the
+ * chooser was closed or the point has no address.
+ */
+export async function chooseAddress(near?: {
+  latitude: number
+  longitude: number
+}): Promise<ChosenAddress | undefined> {
+  let place: Awaited<ReturnType<typeof device.chooseLocation>>
+  try {
+    place = await device.chooseLocation(near)
+  } catch {
+    return undefined
+  }
+  if (!place) return undefined
+  let address = typeof place.address === 'string' ? place.address.trim() : ''
+  if (!address) {
+    const res = await $http.get(
+      'getAd_RegionByLocation',
+      { location: `${place.longitude},${place.latitude}` },
+      { warning: false },
+    )
+    const data = res.data as { regeocode?: { formatted_address?: unknown } } | null | undefined
+    const formatted = String(res.code) === '200' ? data?.regeocode?.formatted_address : undefined
+    address = typeof formatted === 'string' ? formatted.trim() : ''
+  }
+  if (!address) return undefined
+  return { name: place.name, address, latitude: place.latitude, longitude: place.longitude }
 }

@@ -2,6 +2,9 @@
 // test replaces the implementation with setDevice().
 
 import { wgs84ToGcj02 } from './gcj02'
+import { chooseLocation as pickPlace, type ChosenPlace } from './maps'
+
+export type { ChosenPlace }
 
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 export type OsName = 'ios' | 'android'
@@ -81,6 +84,11 @@ export interface DeviceImpl {
   chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenImages>
   previewImage(urls: string[], current?: number, options?: PreviewOptions): void
   saveImageToPhotosAlbum(path: string): Promise<boolean>
+  /**
+   * The place chooser (GCJ-02): the phone's own through the bridge, in a
+   * browser a map with a fixed pin at its centre. Undefined when it was closed.
+   */
+  chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | undefined>
 }
 
 export function isHttpUrl(url: unknown): url is string {
@@ -305,6 +313,7 @@ const browserDevice: DeviceImpl = {
     a.remove()
     return true
   },
+  chooseLocation: (near) => pickPlace(near),
 }
 
 let impl: DeviceImpl = browserDevice

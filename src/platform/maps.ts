@@ -7,6 +7,8 @@ export type { MapPlace }
 
 export interface ChosenPlace {
   name: string
+  /** The place's address where the picker knows one ('' otherwise). */
+  address: string
   latitude: number
   longitude: number
 }
@@ -67,6 +69,7 @@ export async function chooseLocation(near?: {
     if (!isPosition(res.latitude, res.longitude)) return undefined
     return {
       name: typeof res.name === 'string' ? res.name : '',
+      address: typeof res.address === 'string' ? res.address.trim() : '',
       latitude: res.latitude,
       longitude: res.longitude,
     }

@@ -26,4 +26,10 @@ export const mapKeys = {
   getMa_MySend: `${P}/record/my-send`,
   getMa_ShareList: `${P}/record/share-list`,
   getMa_ViewList: `${P}/record/view-list`,
+  // Releasing an envelope, and the user's own map profile.
+  postMa_CategoryList: `${P}/category/list`,
+  postMa_ConfigDetail: `${P}/config/detail`,
+  postMa_EnvelopePlaceOrder: `${P}/envelope/place-order`,
+  postMa_EnvelopeHandlePay: `${P}/envelope/handle-pay`,
+  postMa_UserIndex: `${P}/user/index`,
 } as const

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defaultSettings } from '../settings'
+import { SandboxState } from '../state'
+import type { Envelope, HandlerContext } from '../protocol'
+import { MAP_SPOT } from '../data/map'
+import map from './map'
+import release from './mapRelease'
+
+let state: SandboxState
+
+function call(
+  table: Record<string, { handle(ctx: HandlerContext): unknown }>,
+  key: string,
+  params: Record<string, unknown> = {},
+): Envelope {
+  const ctx: HandlerContext = {
+    key,
+    method: 'POST',
+    params,
+    session: null,
+    user: state.users.get('U10001') ?? null,
+    state,
+    headers: {},
+  }
+  return table[key].handle(ctx) as Envelope
+}
+
+const ORDER = {
+  category_id: 1,
+  title: '新店开业',
+  content: '/a.png,/b.png',
+  type: 1,
+  province: '44',
+  city: '4403',
+  area: '440305',
+  num: '500',
+  red_amount: 100,
+  share_flag: 1,
+  share_num: '1000',
+  share_amount: 50,
+  total_amount: 150,
+  receive_condition: {
+    sex: 2,
+    age: '',
+    range: { option: 'city', info: { city: { province: '44', city: '4403' } } },
+  },
+}
+
+beforeEach(() => {
+  state = new SandboxState({ ...defaultSettings })
+})
+
+describe('releasing in the sandbox', () => {
+  it.each([
+    ['a total that is not the parts', { total_amount: 151 }, '订单金额有误'],
+    ['an amount off the unit price', { red_amount: 99 }, '红包金额有误'],
+    ['a budget off the sharers', { share_amount: 40 }, '分享金额有误'],
+    ['a budget while sharing is off', { share_flag: 0, share_amount: 50, total_amount: 150 }, '分享金额有误'],
+  ])('refuses %s', (_n, change, msg) => {
+    expect(call(release, 'postMa_EnvelopePlaceOrder', { ...ORDER, ...change }).msg).toBe(msg)
+  })
+
+  it('charges pay_price by balance after the password; the envelope then lies on the map and in the releases', () => {
+    const placed = call(release, 'postMa_EnvelopePlaceOrder', ORDER)
+    expect(placed.data).toEqual({ order_no: 'ME000001', pay_price: '150.00' })
+    const pay = (password: string) =>
+      call(release, 'postMa_EnvelopeHandlePay', {
+        order_no: 'ME000001',
+        pay_price: '150.00',
+        pay_type: 3,
+        source: '',
+        password,
+      })
+    expect(pay('000000').msg).toBe('支付密码错误')
+    expect(pay('123456').msg).toBe('余额不足')
+    state.users.get('U10001')!.credit2 = '200.00'
+    expect(pay('123456')).toMatchObject({ code: 200, data: true })
+    expect(state.users.get('U10001')!.credit2).toBe('50.00')
+    expect(pay('123456').msg).toBe('订单已支付')
+    const near = call(map, 'postMa_MapRed', { lat: MAP_SPOT.lat, lng: MAP_SPOT.lng, distance: 0.45 })
+    const ids = (near.data as { list: { id: number }[] }).list.map((r) => r.id)
+    const mine = call(map, 'getMa_MySend', { page: 1, pageSize: 10 })
+    const first = (mine.data as { list: Record<string, unknown>[] }).list[0]
+    expect(ids).toContain(first.id)
+    expect(first).toMatchObject({ title: '新店开业', content: '/a.png,/b.png' })
+  })
+})
