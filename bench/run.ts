@@ -952,6 +952,18 @@ await scrollFps(
   { list: orderRows },
   '.tko-pane',
 )
+const cardKeyRows = Array.from({ length: 200 }, (_, i) => ({
+  id: 9000 + i,
+  order_id: `EC20261120${String(i).padStart(5, '0')}`,
+  orderGoods: [
+    { card_name: `京东E卡 ${i}`, type: (i % 3) + 1 === 2 ? 2 : 1, end_time: i % 2 ? '' : '2028-06-30' },
+  ],
+  all_goods_num: 10,
+  active_num: 3,
+  assign_num: 2,
+  created_at: '2026-11-20 20:31:45',
+}))
+await scrollFps('E-card keys', 'ecard/card/index', '/hw-ecard/api/card/list', { data: cardKeyRows }, '.eck')
 
 // The Taobao category of the menu home: its first page drawn after the
 // answer to the tap on its tab (20 rows), and 200 rows in one page scrolled.

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signHeaders } from '../src/common/sign'
 import { pathOf } from '../src/common/api/index'
-import { startSandbox, type Sandbox } from './server'
+import { absolutize, startSandbox, type Sandbox } from './server'
 import { defineHandlers, ok } from './protocol'
 import common from './areas/common'
 import { publicUser } from './data/users'
@@ -352,9 +352,24 @@ describe('serving the app', () => {
     ['/%2e%2e/package.json', 404, 'text/plain'],
     ['/static-sandbox/..%2f..%2fpackage.json', 404, 'text/plain'],
     ['/uploads/image/20230901/anything.png', 200, 'image/svg+xml'],
+    ['/files/ecard/none.csv', 404, 'text/plain'],
   ])('GET %s answers %i %s', async (path, status, type) => {
     const res = await fetch(sb.url + path)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it('serves a file made for download as an attachment, and answers carry its absolute address', async () => {
+    expect(absolutize({ data: '/files/ecard/1-ab.csv' }, sb.url)).toEqual({
+      data: `${sb.url}/files/ecard/1-ab.csv`,
+    })
+    sb.state.files.set('ecard/1-ab.csv', {
+      contentType: 'text/csv; charset=utf-8',
+      body: Buffer.from('a,b\r\n'),
+    })
+    const res = await fetch(`${sb.url}/files/ecard/1-ab.csv`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-disposition')).toBe('attachment; filename="1-ab.csv"')
+    expect(await res.text()).toBe('a,b\r\n')
   })
 })

@@ -13,7 +13,7 @@ import { guessKey, KeyIndex, type Method } from './keys'
 import { bizError, ok, refuse, type Envelope, type HandlerContext, type HandlerTable } from './protocol'
 import { defaultSettings, type SandboxSettings } from './settings'
 import { TILE_ROUTE, tileSvg } from './tiles'
-import { SandboxState, type LogEntry, type Session } from './state'
+import { FILES_PREFIX, SandboxState, type LogEntry, type Session } from './state'
 import { boundaryOf, parseMultipart } from './multipart'
 import { PICTURE_PREFIX } from './data/pictures'
 
@@ -224,6 +224,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (file && (await sendFile(req, res, file, PICTURE_HEADERS))) return
       return sendText(res, 404, 'Not found')
     }
+    if (path.startsWith(FILES_PREFIX)) {
+      const name = path.slice(FILES_PREFIX.length)
+      const stored = state.files.get(name)
+      if (!stored) return sendText(res, 404, 'Not found')
+      const headers = {
+        'content-type': stored.contentType,
+        'content-disposition': `attachment; filename="${
+          name
+            .split('/')
+            .pop()
+            ?.replace(/[^\w.-]/g, '_') ?? 'file'
+        }"`,
+        ...PICTURE_HEADERS,
+      }
+      return send(req, res, 200, headers, stored.body)
+    }
     if (path.startsWith(UPLOADS_PREFIX)) {
       const name = path.slice(UPLOADS_PREFIX.length)
       const stored = state.uploads.get(name)
@@ -347,7 +363,9 @@ function originOf(req: IncomingMessage): string {
 export function absolutize<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
     return (
-      value.startsWith(PICTURE_PREFIX) || value.startsWith(UPLOADS_PREFIX) ? origin + value : value
+      value.startsWith(PICTURE_PREFIX) || value.startsWith(UPLOADS_PREFIX) || value.startsWith(FILES_PREFIX)
+        ? origin + value
+        : value
     ) as T
   }
   if (Array.isArray(value)) return value.map((v: unknown) => absolutize(v, origin)) as T

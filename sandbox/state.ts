@@ -16,6 +16,9 @@ export interface StoredFile {
   body: Buffer
 }
 
+/** Where the files the sandbox makes for download (exports) are served; answers carry them absolute. */
+export const FILES_PREFIX = '/files/'
+
 export interface LogEntry {
   at: number
   method: string
@@ -45,6 +48,8 @@ export class SandboxState {
   readonly sessions = new Map<string, Session>()
   readonly users = new Map<string, SandboxUser>()
   readonly uploads = new Map<string, StoredFile>()
+  /** Files made for download, by their name under FILES_PREFIX. */
+  readonly files = new Map<string, StoredFile>()
   readonly store = new Store()
   readonly log: LogEntry[] = []
 

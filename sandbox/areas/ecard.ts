@@ -1,10 +1,24 @@
 // The e-card service: the user check, the cards by type, one card, placing
 // an order that checks the quantity, the address and the total, paying it by
 // the balance or a platform payment (an electronic order gets its card keys),
-// and the order list with its counts, receipt and delete.
+// and the order list with its counts, receipt and delete; the card keys of
+// paid orders with their details, a CSV export and transfer to another user,
+// the held cards, activation by card number and password, and the rebates.
+import { randomBytes } from 'node:crypto'
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
-import type { SandboxState } from '../state'
-import { CARDS, type EcardOrder } from '../data/ecard'
+import { FILES_PREFIX, type SandboxState } from '../state'
+import {
+  ACTIVE_RULE,
+  CARDS,
+  REBATES,
+  SHOP_CARD,
+  seedHeldCards,
+  seedKeyOrders,
+  type EcardOrder,
+  type SandboxCardKey,
+  type SandboxHeldCard,
+  type SandboxKeyOrder,
+} from '../data/ecard'
 import { seedAddresses, type SandboxAddress } from '../data/addresses'
 import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
 
@@ -17,7 +31,26 @@ export function ecardOrders(state: SandboxState): EcardStore {
   return state.store.slot<EcardStore>('ecard', () => ({ orders: [], next: 1 }))
 }
 
+interface KeyStore {
+  records: SandboxKeyOrder[]
+  next: number
+  held: SandboxHeldCard[]
+  /** The shop card's activation, once it happened. */
+  shopCardUsed: boolean
+}
+
+export function ecardKeys(state: SandboxState): KeyStore {
+  return state.store.slot<KeyStore>('ecardKeys', () => ({
+    records: seedKeyOrders(),
+    next: 9100,
+    held: seedHeldCards(),
+    shopCardUsed: false,
+  }))
+}
+
 const MAX = 2000
+const stamp = (state: SandboxState) =>
+  new Date(state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
 function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
   const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
@@ -62,21 +95,34 @@ function create(ctx: HandlerContext) {
     order_status: 1,
     orderGoods: [{ goods_id: card.id, goods_num: num, card_name: card.card_name }],
     address_id: addressId,
-    created_at: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    created_at: stamp(ctx.state),
     keys: [],
   }
   store.orders.push(order)
   return ok({ order_no: order.order_no, pay_price: order.pay_price })
 }
 
-function markPaid(order: EcardOrder): void {
+function markPaid(state: SandboxState, order: EcardOrder): void {
   order.order_status = 2
   if (order.type !== 1) return
   const count = order.orderGoods[0]?.goods_num ?? 0
   order.keys = Array.from({ length: count }, (_, i) => ({
     card_no: `${order.order_no}${String(i + 1).padStart(3, '0')}`,
     card_pwd: `P${(Number(order.order_no.slice(-6)) * 7919 + i * 104729).toString(36).toUpperCase().padStart(8, '0')}`,
+    status: 0,
   }))
+  const store = ecardKeys(state)
+  store.records.push({
+    id: store.next++,
+    userNo: order.userNo,
+    order_id: order.order_no,
+    card_name: order.orderGoods[0]?.card_name ?? '',
+    type: 1,
+    end_time: '',
+    created_at: stamp(state),
+    // The same key records: activating or transferring one shows on the order too.
+    keys: order.keys,
+  })
 }
 
 function pay(ctx: HandlerContext) {
@@ -90,7 +136,7 @@ function pay(ctx: HandlerContext) {
   if (type === 3) {
     const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
     if (refused) return refused
-    markPaid(order)
+    markPaid(ctx.state, order)
     return ok(true, '支付成功')
   }
   if (type === 1 || type === 2 || type === 8) return ok(platformOrderInfo(type, order.order_no, cents))
@@ -98,6 +144,115 @@ function pay(ctx: HandlerContext) {
 }
 
 const publicOrder = ({ userNo: _u, keys: _k, ...rest }: EcardOrder) => rest
+
+function recordOf(ctx: HandlerContext, id: string): SandboxKeyOrder | undefined {
+  return ecardKeys(ctx.state).records.find((r) => String(r.id) === id && r.userNo === ctx.user!.no)
+}
+
+const free = (r: SandboxKeyOrder) => r.keys.filter((k) => k.status === 0)
+
+function publicRecord(r: SandboxKeyOrder) {
+  return {
+    id: r.id,
+    order_id: r.order_id,
+    orderGoods: [{ card_name: r.card_name, type: r.type, end_time: r.end_time }],
+    ...(r.from ? { user_from: { nickname: r.from } } : {}),
+    all_goods_num: r.keys.length,
+    active_num: r.keys.filter((k) => k.status === 1).length,
+    assign_num: r.keys.filter((k) => k.status === 2).length,
+    created_at: r.created_at,
+  }
+}
+
+function cardList(ctx: HandlerContext) {
+  const p = ctx.params
+  const type = text(p, 'type')
+  const name = text(p, 'car_name').trim()
+  const orderId = text(p, 'order_id').trim()
+  const num = text(p, 'car_num').trim()
+  const rows = ecardKeys(ctx.state)
+    .records.filter(
+      (r) =>
+        r.userNo === ctx.user!.no &&
+        (type === '' || String(r.type) === type) &&
+        (name === '' || r.card_name.includes(name)) &&
+        (orderId === '' || r.order_id.includes(orderId)) &&
+        (num === '' || String(r.keys.length) === num),
+    )
+    .reverse()
+  return ok({ data: pageOf(rows, p).map(publicRecord) })
+}
+
+function transfer(ctx: HandlerContext) {
+  const record = recordOf(ctx, text(ctx.params, 'order_no'))
+  if (!record) return bizError('EC100020', '卡密记录不存在')
+  if (record.type !== 1) return bizError('EC100021', '实体卡不能划拨')
+  const receiver = ctx.state.userByMobile(text(ctx.params, 'mobile').trim())
+  if (!receiver) return bizError('EC100022', '该手机号未注册')
+  if (receiver.no === ctx.user!.no) return bizError('EC100023', '不能划拨给自己')
+  const num = Number(text(ctx.params, 'num'))
+  const left = free(record)
+  if (!Number.isInteger(num) || num < 1 || num > left.length)
+    return bizError('EC100024', `划拨数量为1至${left.length}张`)
+  const moved = left.slice(0, num)
+  const store = ecardKeys(ctx.state)
+  store.records.push({
+    id: store.next++,
+    userNo: receiver.no,
+    order_id: record.order_id,
+    card_name: record.card_name,
+    type: 1,
+    end_time: record.end_time,
+    from: ctx.user!.nickname,
+    created_at: stamp(ctx.state),
+    keys: moved.map((k) => ({ card_no: k.card_no, card_pwd: k.card_pwd, status: 0 })),
+  })
+  for (const k of moved) k.status = 2
+  return ok(null, '划拨成功')
+}
+
+function exportKeys(ctx: HandlerContext) {
+  const record = recordOf(ctx, text(ctx.params, 'order_id'))
+  if (!record) return bizError('EC100020', '卡密记录不存在')
+  const words = ['未激活', '已激活', '已划拨']
+  const lines = [
+    '卡名称,卡号,卡密,状态',
+    ...record.keys.map((k) => `${record.card_name},${k.card_no},${k.card_pwd},${words[k.status]}`),
+  ]
+  const name = `ecard/${record.id}-${randomBytes(4).toString('hex')}.csv`
+  // With a byte-order mark spreadsheet programs read the Chinese words right.
+  ctx.state.files.set(name, {
+    contentType: 'text/csv; charset=utf-8',
+    body: Buffer.from(`\ufeff${lines.join('\r\n')}\r\n`, 'utf8'),
+  })
+  return ok(FILES_PREFIX + name)
+}
+
+function activate(ctx: HandlerContext) {
+  const no = text(ctx.params, 'card_no').trim()
+  const pwd = text(ctx.params, 'card_pwd').trim()
+  const store = ecardKeys(ctx.state)
+  const hold = (card_name: string, type: 1 | 2) =>
+    store.held.push({ userNo: ctx.user!.no, card_name, type, card_no: no, active_at: stamp(ctx.state) })
+  if (no === SHOP_CARD.card_no) {
+    if (pwd !== SHOP_CARD.card_pwd) return bizError('EC100030', '卡号或卡密错误')
+    if (store.shopCardUsed) return bizError('EC100031', '该卡已激活')
+    store.shopCardUsed = true
+    hold(SHOP_CARD.card_name, 2)
+    return ok(null, '激活成功')
+  }
+  let found: { record: SandboxKeyOrder; key: SandboxCardKey } | undefined
+  for (const record of store.records) {
+    // A transferred card is the receiver's now: only their copy activates.
+    const key = record.keys.find((k) => k.card_no === no && k.status !== 2)
+    if (key) found = { record, key }
+  }
+  if (!found || found.key.card_pwd !== pwd) return bizError('EC100030', '卡号或卡密错误')
+  if (found.key.status === 1) return bizError('EC100031', '该卡已激活')
+  found.key.status = 1
+  hold(found.record.card_name, found.record.type)
+  return ok(null, '激活成功')
+}
 
 export default defineHandlers({
   getEc_checkUser: { auth: true, handle: () => ok(true) },
@@ -150,6 +305,42 @@ export default defineHandlers({
       o.order_status = 5
       return ok(null, '确认收货成功')
     },
+  },
+  getEc_cardList: { auth: true, handle: cardList },
+  getEc_cardDetail: {
+    auth: true,
+    handle: (ctx) => {
+      const record = recordOf(ctx, text(ctx.params, 'order_no'))
+      if (!record) return bizError('EC100020', '卡密记录不存在')
+      return ok({
+        card_name: record.card_name,
+        type: record.type,
+        list: pageOf(record.keys, ctx.params).map((k) => ({ ...k })),
+      })
+    },
+  },
+  getEc_export: { auth: true, handle: exportKeys },
+  postEc_transfer: { auth: true, handle: transfer },
+  getEc_holderList: {
+    auth: true,
+    handle: (ctx) => {
+      const mine = ecardKeys(ctx.state)
+        .held.filter((c) => c.userNo === ctx.user!.no)
+        .reverse()
+      return ok({ list: pageOf(mine, ctx.params).map(({ userNo: _u, ...c }) => c) })
+    },
+  },
+  getEc_getActiveRule: { handle: () => ok(ACTIVE_RULE) },
+  getEc_activeCard: { auth: true, handle: activate },
+  getEc_rebateList: {
+    auth: true,
+    handle: (ctx) =>
+      ok({
+        data: pageOf(
+          REBATES.filter((r) => r.userNo === ctx.user!.no),
+          ctx.params,
+        ).map(({ userNo: _u, ...r }) => r),
+      }),
   },
   postEc_del: {
     auth: true,

@@ -1,10 +1,20 @@
 // The e-card home's tiles and the e-card pictures.
 import banner1 from './static/banner1.svg'
 import banner2 from './static/banner2.svg'
+import cardBg1 from './static/card_bg1.svg'
+import cardBg2 from './static/card_bg2.svg'
+import jhImg from './static/jh_img.svg'
 import tile from './static/tile.svg'
 import topBg from './static/top_bg.svg'
 
-export const ecardImages = { banner_bg_one: banner1, banner_bg_two: banner2, top_bg: topBg } as const
+export const ecardImages = {
+  banner_bg_one: banner1,
+  banner_bg_two: banner2,
+  top_bg: topBg,
+  card_bg1: cardBg1,
+  card_bg2: cardBg2,
+  jh_img: jhImg,
+} as const
 
 export interface HomeTile {
   title: string

@@ -89,6 +89,8 @@ export interface DeviceImpl {
    * browser a map with a fixed pin at its centre. Undefined when it was closed.
    */
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | undefined>
+  /** Keeps a downloaded file (a local path of the download) under a file name. */
+  saveFile(path: string, name: string): Promise<boolean>
 }
 
 export function isHttpUrl(url: unknown): url is string {
@@ -314,6 +316,16 @@ const browserDevice: DeviceImpl = {
     return true
   },
   chooseLocation: (near) => pickPlace(near),
+  async saveFile(path, name) {
+    // A browser keeps a file by handing it to its downloads.
+    const a = document.createElement('a')
+    a.href = path
+    a.download = name
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return true
+  },
 }
 
 let impl: DeviceImpl = browserDevice
