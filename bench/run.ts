@@ -1053,6 +1053,27 @@ async function categoryListTimes(): Promise<void> {
 
 await categoryListTimes()
 
+// The envelope records: each of the three tabs answered with 200 envelopes in
+// one page (a guest's tab refused would send the page to the login).
+const envelopeRows = Array.from({ length: 200 }, (_, i) => ({
+  id: 9000 + i,
+  uid: 2,
+  title: `红包记录 ${i + 1}：进店有礼，欢迎来逛`,
+  type: 1,
+  content: '/static-sandbox/mall-banner-1.svg,/static-sandbox/mall-banner-2.svg',
+  like_num: i % 7,
+  collect_num: i % 3,
+  comment_num: i % 5,
+  care_flag: i % 2,
+}))
+await scrollFps(
+  'Envelope records',
+  'map/release/myRelease',
+  '/record/my-',
+  { list: envelopeRows, pages: { total: 200 } },
+  '[data-page-route="map/release/myRelease"].q-frame--active .q-frame__scroll',
+)
+
 // Activity goods: from a tap on a row of the activity home to the goods page
 // (its package loads on that tap) and to its goods drawn.
 const ACTIVITY_GOODS = '[data-page-route="activity/details/detailsFour"].q-frame--active'

@@ -43,6 +43,12 @@ export interface Handler {
 
 export type HandlerTable = Record<string, Handler>
 
+/**
+ * Addresses a page calls outside the signed protocol: POST with a form body,
+ * by path. `user` is the user named by `u-uid`, which must be known.
+ */
+export type DirectTable = Record<string, (ctx: HandlerContext & { user: SandboxUser }) => Envelope>
+
 export function defineHandlers<T extends HandlerTable>(table: T): T {
   return table
 }

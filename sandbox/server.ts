@@ -8,7 +8,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { signHeaders, SIGNED_HEADERS } from '../src/common/sign'
-import { handlers as areaHandlers } from './areas/index'
+import { directRoutes, handlers as areaHandlers } from './areas/index'
 import { guessKey, KeyIndex, type Method } from './keys'
 import { bizError, ok, refuse, type Envelope, type HandlerContext, type HandlerTable } from './protocol'
 import { defaultSettings, type SandboxSettings } from './settings'
@@ -189,6 +189,44 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
+  /** A direct address: a form body, the tenant in `u-pmid` and a known user number in `u-uid`. */
+  async function answerDirect(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname
+    const body = await readBody(req, MAX_JSON_BODY)
+    const reply = (envelope: Envelope, note?: string) => {
+      log({ method: 'POST', path, key: path, code: envelope.code, note })
+      sendJson(res, absolutize(envelope, originOf(req)))
+    }
+    const h = (name: string) => {
+      const v = req.headers[name]
+      return Array.isArray(v) ? v.join(', ') : (v ?? '')
+    }
+    if (h('u-pmid') !== state.pmid) return reply(refuse(403, '平台不存在或已停用'), 'wrong u-pmid')
+    const user = state.users.get(h('u-uid'))
+    if (!user) return reply(refuse(403, '用户不存在'), 'unknown u-uid')
+    if (body === null) return reply(bizError('CR000413', '请求内容过大'), 'body too large')
+    if (!/^application\/x-www-form-urlencoded/i.test(h('content-type')))
+      return reply(bizError('CR000400', '请求格式错误'), 'not a form body')
+    const params = Object.fromEntries(new URLSearchParams(body.toString('utf8')))
+    const ctx = {
+      key: path,
+      method: 'POST' as const,
+      params,
+      session: null,
+      user,
+      state,
+      headers: req.headers,
+    }
+    try {
+      return reply(directRoutes[path](ctx))
+    } catch (e) {
+      return reply(
+        bizError('CR000500', '服务器内部错误'),
+        `handler threw: ${e instanceof Error ? e.stack : String(e)}`,
+      )
+    }
+  }
+
   function upload(req: IncomingMessage, url: URL, body: Buffer): [Envelope, string?] {
     if (url.searchParams.get('op') !== 'upload')
       return [bizError('CR000400', '请求格式错误'), 'op is not upload']
@@ -283,6 +321,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         res.writeHead(204, { ...CORS, 'access-control-max-age': '600' })
         return void res.end()
       }
+      if (req.method === 'POST' && Object.hasOwn(directRoutes, url.pathname))
+        return answerDirect(req, res, url)
       if (isApi(req, url)) return answerApi(req, res, url)
       return serveStatic(req, res, url)
     }

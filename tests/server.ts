@@ -53,6 +53,13 @@ export class ScriptedServer {
     return this
   }
 
+  /** Scripts the answer of an address outside the key table (its calls are recorded under the path). */
+  onPath(path: string, handler: Handler): this {
+    this.handlers.set(path, handler)
+    this.addPath(path, path)
+    return this
+  }
+
   /** Scripts a code-200 answer with the given data. */
   ok(key: string, data: unknown, msg = ''): this {
     return this.on(key, { code: 200, msg, data })
@@ -93,7 +100,10 @@ export class ScriptedServer {
           key,
           path,
           method: o.method,
-          params: (o.data ?? {}) as Record<string, unknown>,
+          params:
+            o.body !== undefined
+              ? Object.fromEntries(new URLSearchParams(o.body))
+              : ((o.data ?? {}) as Record<string, unknown>),
           headers: { ...o.header },
           aborted: false,
         }

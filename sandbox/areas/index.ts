@@ -1,5 +1,5 @@
 // Every area's handlers in one table. A new area is one more import here.
-import { mergeAreas } from '../protocol'
+import { mergeAreas, type DirectTable } from '../protocol'
 import common from './common'
 import address from './address'
 import guide from './guide'
@@ -25,7 +25,7 @@ import charging from './charging'
 import o2o from './o2o'
 import recharge from './recharge'
 import express from './express'
-import map from './map'
+import map, { mapShareRoutes } from './map'
 import mapRelease from './mapRelease'
 import ecard from './ecard'
 import meituan from './meituan'
@@ -63,3 +63,6 @@ export const handlers = mergeAreas(
   meituan,
   travel,
 )
+
+/** Addresses called outside the signed protocol, by path. */
+export const directRoutes: DirectTable = { ...mapShareRoutes }

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
 import { MAP_SPOT, MAP_SPOT_NO_LORD } from '../data/map'
-import map from './map'
+import map, { viewersOf, mapStore } from './map'
+import { startSandbox, type Sandbox } from '../server'
 
 let state: SandboxState
 
@@ -58,5 +59,65 @@ describe('the map sandbox', () => {
     // Another user's day is their own.
     expect(call('postMa_RedReceive', { id: 9001 }, 'U10002').code).toBe(200)
     expect(Number((call('postMa_IndexMoney').data as Row).balance)).toBeGreaterThan(3.6)
+  })
+})
+
+describe('the share link addresses, outside the signed protocol', () => {
+  let sb: Sandbox
+  beforeAll(async () => {
+    sb = await startSandbox({ port: 0, quiet: true, dist: '/nonexistent' })
+  })
+  afterAll(() => sb.close())
+
+  const BASE = '/hw-map-red-envelope/api/red-envelope'
+  async function direct(path: string, form: Record<string, string>, headers: Record<string, string> = {}) {
+    const res = await fetch(`${sb.url}${BASE}/${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'u-pmid': '10001',
+        'u-uid': 'U10002',
+        ...headers,
+      },
+      body: new URLSearchParams(form).toString(),
+    })
+    return (await res.json()) as Envelope
+  }
+
+  it.each([
+    ['another tenant', { 'u-pmid': '999' }, 403],
+    ['an unknown sharer', { 'u-uid': 'U99999' }, 403],
+    ['a JSON body', { 'Content-Type': 'application/json' }, 500],
+  ])('refuses %s', async (_, headers, code) => {
+    expect((await direct('mp-info', { code: 'c' }, headers)).code).toBe(code)
+  })
+
+  it('without a code sends the browser to authorise and back with a code in the search part', async () => {
+    const back = 'http://h5.example/?from=1#/map/share/index?url=abc'
+    const answer = await direct('wechat-info', { code: '', redirect_url: back })
+    const next = new URL((answer.data as Row).redirect_url as string)
+    expect(next.searchParams.get('from')).toBe('1')
+    expect(next.searchParams.get('code')).toMatch(/\S/)
+    expect(next.hash).toBe('#/map/share/index?url=abc')
+    expect((await direct('wechat-info', { code: '', redirect_url: 'javascript:alert(1)' })).code).toBe(500)
+    const withCode = await direct('wechat-info', { code: 'abc', redirect_url: back })
+    expect((withCode.data as Row).openid).toMatch(/\S/)
+    expect((await direct('mp-info', { code: 'mp' })).data).toMatchObject({ openid: expect.any(String) })
+  })
+
+  it('answers the shared envelope, counting the visitor once as a viewer and the share as the sharer’s', async () => {
+    for (let i = 0; i < 2; i++) {
+      const answer = await direct('share-commission-detail', { id: '9001', uid: 'U10002', openid: 'o-1' })
+      expect(answer.data).toMatchObject({ id: 9001, title: '科技园新店开业，进店有礼' })
+    }
+    const store = mapStore({ state: sb.state } as HandlerContext)
+    expect([...viewersOf(store, 9001)]).toEqual(['o-1'])
+    expect(store.users.get('U10002')?.shared.has(9001)).toBe(true)
+    expect((await direct('share-commission-detail', { id: '1', uid: 'U10002', openid: 'o-1' })).code).toBe(
+      500,
+    )
+    expect((await direct('share-commission-detail', { id: '9001', uid: 'U10002', openid: '' })).code).toBe(
+      500,
+    )
   })
 })

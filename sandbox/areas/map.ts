@@ -1,7 +1,7 @@
 // The map red-envelope game: the envelopes near a position, the district's
 // lord, the change balance and the two flags, grabbing with a daily limit,
 // and the map sign-in that adds grabs.
-import { defineHandlers, ok, refuse, text, type HandlerContext } from '../protocol'
+import { defineHandlers, ok, refuse, text, type DirectTable, type HandlerContext } from '../protocol'
 import {
   DEFAULT_DISTANCE_KM,
   GRABS_A_DAY,
@@ -43,6 +43,8 @@ export interface MapStore {
   users: Map<string, MapUser>
   comments: MapComment[]
   nextComment: number
+  /** Envelope id → the openids of the visitors of its share links. */
+  views: Map<number, Set<string>>
 }
 
 export function mapStore(ctx: HandlerContext): MapStore {
@@ -51,6 +53,7 @@ export function mapStore(ctx: HandlerContext): MapStore {
     users: new Map(),
     comments: [],
     nextComment: 1,
+    views: new Map(),
   }))
 }
 
@@ -160,6 +163,39 @@ function recordsOf(ctx: HandlerContext, pick: (e: SandboxEnvelope, u: MapUser) =
   return page(ctx, rows)
 }
 
+/** The openids that opened a share link of the envelope. */
+export function viewersOf(store: MapStore, id: number): Set<string> {
+  let set = store.views.get(id)
+  if (!set) store.views.set(id, (set = new Set()))
+  return set
+}
+
+/** The envelope's sharers (users who shared it) and viewers (share-link visitors), then the seeded rows. */
+function peopleOf(ctx: HandlerContext, kind: 'share' | 'view') {
+  const id = Number(text(ctx.params, 'id'))
+  const store = mapStore(ctx)
+  const real =
+    kind === 'share'
+      ? [...store.users.entries()]
+          .filter(([, u]) => u.shared.has(id))
+          .map(([no]) => {
+            const who = ctx.state.users.get(no)
+            return {
+              uid: uidOf(no),
+              nickname: who?.nickname ?? '用户',
+              avatar: who?.avatar || '/static-sandbox/avatar.svg',
+              mobile: who?.mobile ?? '',
+            }
+          })
+      : [...viewersOf(store, id)].map((openid) => ({
+          uid: '',
+          nickname: `微信用户${openid.slice(-4)}`,
+          avatar: '/static-sandbox/avatar.svg',
+          mobile: '',
+        }))
+  return page(ctx, [...real, ...peopleRows(ctx, kind === 'share' ? '分享人' : '浏览人')])
+}
+
 /** People of the seeded tenant as list rows (25, so that the lists page). */
 function peopleRows(ctx: HandlerContext, label: string) {
   const known = [...ctx.state.users.values()].map((u) => ({
@@ -178,8 +214,8 @@ function peopleRows(ctx: HandlerContext, label: string) {
 }
 
 export default defineHandlers({
-  getMa_ShareList: { auth: true, handle: (ctx) => page(ctx, peopleRows(ctx, '分享人')) },
-  getMa_ViewList: { auth: true, handle: (ctx) => page(ctx, peopleRows(ctx, '浏览人')) },
+  getMa_ShareList: { auth: true, handle: (ctx) => peopleOf(ctx, 'share') },
+  getMa_ViewList: { auth: true, handle: (ctx) => peopleOf(ctx, 'view') },
   getMa_MyReceive: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.grabbed.has(e.id)) },
   getMa_MyShare: { auth: true, handle: (ctx) => recordsOf(ctx, (e, u) => u.shared.has(e.id)) },
   getMa_MySend: { auth: true, handle: (ctx) => recordsOf(ctx, (e) => e.releaser === ctx.user!.no) },
@@ -367,3 +403,42 @@ export default defineHandlers({
     },
   },
 })
+
+const SHARE = '/hw-map-red-envelope/api/red-envelope'
+
+/**
+ * The three addresses the share landing page calls directly: the WeChat
+ * browser's authorisation (no code: where to authorise, which comes back with
+ * `code=` in the search part; a code: its openid), a mini program's login
+ * code for an openid, and the shared envelope, which counts the visitor as a
+ * viewer and the envelope as shared by the link's sharer.
+ */
+export const mapShareRoutes: DirectTable = {
+  [`${SHARE}/wechat-info`]: (ctx) => {
+    const code = text(ctx.params, 'code')
+    if (code) return ok({ openid: `wx-${code}` })
+    let back: URL
+    try {
+      back = new URL(text(ctx.params, 'redirect_url'))
+    } catch {
+      return refuse(500, '回调地址无效')
+    }
+    if (back.protocol !== 'http:' && back.protocol !== 'https:') return refuse(500, '回调地址无效')
+    back.searchParams.set('code', `sandbox${ctx.state.now()}`)
+    return ok({ redirect_url: back.href })
+  },
+  [`${SHARE}/mp-info`]: (ctx) => {
+    const code = text(ctx.params, 'code')
+    return code ? ok({ openid: `mp-${code}` }) : refuse(500, 'code不能为空')
+  },
+  [`${SHARE}/share-commission-detail`]: (ctx) => {
+    const openid = text(ctx.params, 'openid')
+    const e = envelopeOf(ctx)
+    if (!e) return refuse(500, '红包不存在')
+    if (!openid) return refuse(500, 'openid不能为空')
+    const store = mapStore(ctx)
+    viewersOf(store, e.id).add(openid)
+    mapUser(ctx, ctx.user.no).shared.add(e.id)
+    return ok(envelopeRecord({ ...ctx, user: null }, e))
+  },
+}

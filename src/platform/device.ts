@@ -91,6 +91,10 @@ export interface DeviceImpl {
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | undefined>
   /** Keeps a downloaded file (a local path of the download) under a file name. */
   saveFile(path: string, name: string): Promise<boolean>
+  /** The whole web address the app is showing (a web page's own address). */
+  webAddress(): string
+  /** Leaves the app for an http(s) address in this window; anything else is refused (false). */
+  goToAddress(url: string): boolean
 }
 
 export function isHttpUrl(url: unknown): url is string {
@@ -324,6 +328,12 @@ const browserDevice: DeviceImpl = {
     document.body.appendChild(a)
     a.click()
     a.remove()
+    return true
+  },
+  webAddress: () => globalThis.location?.href ?? '',
+  goToAddress(url) {
+    if (!isHttpUrl(url)) return false
+    window.location.assign(url.trim())
     return true
   },
 }

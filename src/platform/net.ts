@@ -10,6 +10,8 @@ export interface RequestOptions {
   header: Record<string, string>
   /** POST: sent as the JSON body. GET: sent as query parameters. */
   data?: unknown
+  /** POST: a body already encoded (a form, say), sent as it is in place of `data`. */
+  body?: string
   timeout?: number
 }
 
@@ -100,6 +102,8 @@ const fetchTransport: Transport = {
     if (o.method === 'GET') {
       const qs = toQueryString(o.data)
       if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    } else if (o.body !== undefined) {
+      init.body = o.body
     } else if (o.data !== undefined) {
       init.body = JSON.stringify(o.data)
     }

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { publicUser } from '../../sandbox/data/users'
-import { handlers } from '../../sandbox/areas/index'
+import { directRoutes, handlers } from '../../sandbox/areas/index'
 import { guessKey, KeyIndex } from '../../sandbox/keys'
 import { launchChromium, PHONE } from './chromium'
 
@@ -28,7 +28,7 @@ export interface ApiCall {
   /** The API key this path stands for (the first, when several share it). */
   key: string
   headers: Record<string, string>
-  /** GET: the query parameters; POST: the parsed JSON body (raw text when it is not JSON). */
+  /** GET: the query parameters; POST: the parsed JSON or form body (raw text when it is neither). */
   params: unknown
   /** The answer, once it has come; undefined until then or when it was not JSON. */
   json?: Envelope
@@ -76,10 +76,17 @@ function isApi(request: Request): boolean {
   return request.headers()['u-pmid'] !== undefined
 }
 
+/** The key of a call: an address called outside the key table goes by its path. */
+function keyOfCall(path: string, method: 'GET' | 'POST'): string {
+  return keys.keysOf(path, method)[0] ?? (directRoutes[path] ? path : guessKey(path, method))
+}
+
 function paramsOf(request: Request, url: URL): unknown {
   if (request.method() === 'GET') return Object.fromEntries(url.searchParams)
   const body = request.postData()
   if (body === null) return undefined
+  if (/x-www-form-urlencoded/i.test(request.headers()['content-type'] ?? ''))
+    return Object.fromEntries(new URLSearchParams(body))
   try {
     return JSON.parse(body) as unknown
   } catch {
@@ -88,8 +95,16 @@ function paramsOf(request: Request, url: URL): unknown {
 }
 
 /** Opens the app at a route address ("pages/index/guide", "#/pages/mine/mine?x=1") on a fresh profile. */
-export async function openApp(path = '', options: { baseUrl?: string } = {}): Promise<App> {
-  const context = await (await getBrowser()).newContext({ ...PHONE })
+export async function openApp(
+  path = '',
+  options: { baseUrl?: string; userAgent?: string } = {},
+): Promise<App> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    ...PHONE,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  })
   contexts.push(context)
   const page = await context.newPage()
   const calls: ApiCall[] = []
@@ -106,7 +121,7 @@ export async function openApp(path = '', options: { baseUrl?: string } = {}): Pr
       url: request.url(),
       method: request.method(),
       path: url.pathname,
-      key: keys.keysOf(url.pathname, method)[0] ?? guessKey(url.pathname, method),
+      key: keyOfCall(url.pathname, method),
       headers: request.headers(),
       params: paramsOf(request, url),
       done: false,

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/harness'
-import { scriptedServer } from '../../../tests/server'
+import { scriptedServer, type Answer } from '../../../tests/server'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -90,5 +90,81 @@ describe('the envelope records', () => {
     await h.click('[data-tab="0"] .records__main')
     expect(h.route()).toBe('map/details/index')
     expect(h.query()).toEqual({ id: '1' })
+  })
+})
+
+describe('the records’ paging', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i + 1))
+  const pageOf = (list: unknown[]): Answer => ({ code: 200, msg: '', data: { list, pages: { total: 99 } } })
+  const refused: Answer = { code: 500, msg: '', data: null }
+
+  it.each<[string, Answer[], number[], number, string]>([
+    [
+      '10 rows allow one more page; an empty one ends it',
+      [pageOf(rows(10)), pageOf([])],
+      [1, 2],
+      10,
+      'nomore',
+    ],
+    ['9 rows end at once', [pageOf(rows(9))], [1], 9, 'nomore'],
+    ['a refused next page adds nothing', [pageOf(rows(10)), refused], [1, 2], 10, 'error'],
+  ])('%s', async (_, answers, pages, shown, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = server()
+    s.on('getMa_MyReceive', (p) => answers[Math.min(Number(p.page), answers.length) - 1])
+    const h = await openPage('map/release/myRelease', { server: s, user: true })
+    for (let i = 0; i < 2; i++) {
+      await h.hook('reachBottom')
+      await vi.advanceTimersByTimeAsync(500)
+      await h.flush()
+    }
+    expect(s.callsOf('getMa_MyReceive').map((c) => c.params.page)).toEqual(pages)
+    expect(h.findAll('[data-tab="0"] [data-test="row"]')).toHaveLength(shown)
+    expect(h.find('[data-tab="0"] [data-status]')?.dataset.status).toBe(status)
+    // The other tabs page only when shown.
+    expect(s.callsOf('getMa_MySend')).toHaveLength(1)
+  })
+
+  it('a refused page is asked again by a tap on its line', async () => {
+    let refuse = true
+    const s = server()
+    s.on('getMa_MyReceive', () => (refuse ? refused : pageOf(rows(3))))
+    const h = await openPage('map/release/myRelease', { server: s, user: true })
+    expect(h.find('[data-tab="0"] [data-status]')?.dataset.status).toBe('error')
+    refuse = false
+    await h.click('[data-tab="0"] [data-status="error"]')
+    expect(h.findAll('[data-tab="0"] [data-test="row"]')).toHaveLength(3)
+  })
+
+  it('the bottom pages the tab shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = server()
+    s.on('getMa_MySend', pageOf(rows(10)))
+    const h = await openPage('map/release/myRelease', { server: s, user: true })
+    await h.click('text:我发布的')
+    await h.hook('reachBottom')
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    expect(s.callsOf('getMa_MySend').map((c) => c.params.page)).toEqual([1, 2])
+    expect(s.callsOf('getMa_MyReceive')).toHaveLength(1)
+  })
+})
+
+describe('the records’ toggles', () => {
+  it.each<[string, string, unknown, string, string | undefined]>([
+    ['like, now liked', 'like', { type: 1 }, '赞 3', '已点赞'],
+    ['like, now not liked', 'like', { type: 0 }, '赞 1', '已取消点赞'],
+    ['like without data', 'like', null, '赞 2', undefined],
+    ['favourite, now one', 'collect', { type: 1 }, '收藏 1', undefined],
+    ['favourite, no longer, never below 0', 'collect', { type: 2 }, '收藏 0', undefined],
+  ])('%s', async (_, mark, data, shown, toast) => {
+    const s = server()
+    s.ok(mark === 'like' ? 'postMa_LikeSave' : 'postMa_CollectSave', data)
+    const h = await openPage('map/release/myRelease', { server: s, user: true })
+    await h.click(`[data-tab="0"] [data-test="${mark}"]`)
+    expect(h.find(`[data-tab="0"] [data-test="${mark}"]`)?.textContent?.trim()).toBe(shown)
+    expect(h.ui.lastToast()).toBe(toast)
   })
 })
