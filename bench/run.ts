@@ -1234,3 +1234,49 @@ async function mapPageTapTimes(what: string, control: string, route: string, con
 }
 
 await mapPageTapTimes('Envelope release page', '.map-home__release', 'map/release/index', '.release__footer')
+
+const APPLY_FORM = frameOf('o2o/merchant/turn')
+
+/** Ms from "确定" on the shop application with three 2 MB pictures to the application sent. */
+async function merchantApplyTimes(): Promise<void> {
+  const picture = (n: number) => ({
+    name: `licence-${n}.png`,
+    mimeType: 'image/png',
+    // Not a picture a browser can redraw, so it travels at its full 2 MB.
+    buffer: Buffer.alloc(2 << 20, n),
+  })
+  const runs = await onFreshPhones(
+    'shop application',
+    { guidePages: 0, splash: false, o2oApply: 0 },
+    async (page, _context, url) => {
+      await signIn(page, url)
+      await page.goto(`${url}/#/o2o/merchant/turn?type=2`)
+      const form = page.locator(APPLY_FORM)
+      await form.getByPlaceholder('为您的店铺去个好名字吧').fill('山间小馆')
+      await form.locator('.apply-form__category').click()
+      await page.locator('.apply-category-popup .van-picker__confirm').click()
+      for (const slot of [2, 0, 1]) {
+        const chooser = page.waitForEvent('filechooser')
+        await form.locator(`[data-slot="${slot}"]`).click()
+        await (await chooser).setFiles(picture(slot))
+        await form.locator(`[data-slot="${slot}"] img`).waitFor({ state: 'attached', timeout: 30000 })
+      }
+      await form.getByPlaceholder('请输入联系人手机号').fill('13900000001')
+      await form.getByPlaceholder('请输入联系人邮箱').fill('shop')
+      const sent = page.waitForRequest((r) => r.url().includes('/hw-o2o/api/apply/apply-mall'), {
+        timeout: 60000,
+      })
+      const tapped = Date.now()
+      await form.getByText('确定', { exact: true }).click()
+      await sent
+      return Date.now() - tapped
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Shop application with three 2 MB pictures: sent median ${median(runs).toFixed(0)} ms after "确定" ` +
+      `(uploads side by side) over ${runs.length} runs (${runs.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  )
+}
+
+await merchantApplyTimes()

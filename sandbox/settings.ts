@@ -25,6 +25,10 @@ export interface SandboxSettings {
   seckillStartDelay: number
   /** SANDBOX_INVITE_CLOSED=1: the invitation contest is not running. */
   inviteClosed: boolean
+  /** SANDBOX_O2O_APPLY=n: where the test user's local-life shop application starts (0 to 3; default 2, a shop). */
+  o2oApply: number
+  /** SANDBOX_MALL_APPLY=n: where the test user's mall shop application starts (0 to 3; default 0, none). */
+  mallApply: number
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -39,6 +43,8 @@ export const defaultSettings: SandboxSettings = {
   pointsClosed: false,
   seckillStartDelay: 60,
   inviteClosed: false,
+  o2oApply: 2,
+  mallApply: 0,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -66,5 +72,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     pointsClosed: flag(env.SANDBOX_POINTS_CLOSED, defaultSettings.pointsClosed),
     seckillStartDelay: int(env.SANDBOX_SECKILL_START, defaultSettings.seckillStartDelay, 1, 86400),
     inviteClosed: flag(env.SANDBOX_INVITE_CLOSED, defaultSettings.inviteClosed),
+    o2oApply: int(env.SANDBOX_O2O_APPLY, defaultSettings.o2oApply, 0, 3),
+    mallApply: int(env.SANDBOX_MALL_APPLY, defaultSettings.mallApply, 0, 3),
   }
 }

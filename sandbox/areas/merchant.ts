@@ -1,6 +1,7 @@
 // The mall shops' storefronts: the shop, its decoration and tag templates,
 // its goods and categories, and following it.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { applyHandlers } from './merchantApply'
 import {
   STOREFRONTS,
   absolutePicture,
@@ -27,7 +28,20 @@ function pageOf<T>(rows: T[], params: Record<string, unknown>): T[] {
   return rows.slice((page - 1) * size, page * size)
 }
 
+const apply = applyHandlers('mall')
+
 export default defineHandlers({
+  getMer_getType: apply.getType,
+  getMer_applyType: apply.applyStep,
+  getMer_applyWait: apply.applyWait,
+  getMer_mallInfo: apply.mallInfo,
+  getMer_refuseInfo: apply.refuseInfo,
+  getMer_cancelApply: apply.cancelApply,
+  getMer_emailType: apply.emailType,
+  getMer_getSet: apply.getSet,
+  postMer_checkName: apply.checkName,
+  postMer_applyMall: apply.applyMall,
+
   postMer_storeIndex: {
     handle: (ctx) => {
       const shop = shopOf(ctx)

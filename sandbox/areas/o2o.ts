@@ -1,6 +1,7 @@
 // Local-life shops: shop lists, shop homes, packages, follows, vouchers and
 // the write-off. One store per sandbox, made from the seed on first use.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { applyHandlers } from './merchantApply'
 import type { SandboxState } from '../state'
 import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
 import {
@@ -122,7 +123,20 @@ function markPaid(ctx: HandlerContext, order: SeedOrder, payType: number): void 
   if (order.order_type !== 3) issueVouchers(store, order)
 }
 
+const apply = applyHandlers('o2o')
+
 export default defineHandlers({
+  getOt_getType: apply.getType,
+  getOt_applyType: apply.applyStep,
+  getOt_applyWait: apply.applyWait,
+  getOt_mallInfo: apply.mallInfo,
+  getOt_refuseInfo: apply.refuseInfo,
+  getOt_cancelApply: apply.cancelApply,
+  getOt_emailType: apply.emailType,
+  getOt_getSet: apply.getSet,
+  postOt_checkName: apply.checkName,
+  postOt_applyMall: apply.applyMall,
+
   postOt_MerchantList: {
     handle: (ctx) => {
       const store = o2oStore(ctx.state)

@@ -38,6 +38,13 @@ export interface ChosenImages {
   tempFilePaths: string[]
 }
 
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+  /** ['compressed'] alone: the pictures come scaled down (a browser redraws them smaller). */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
 export interface SharePayload {
   title?: string
   text?: string
@@ -81,7 +88,7 @@ export interface DeviceImpl {
   /** Opens an http(s) address in the browser; anything else is refused (false). */
   openURL(url: string): boolean
   share(payload: SharePayload): Promise<boolean>
-  chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<ChosenImages>
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>
   previewImage(urls: string[], current?: number, options?: PreviewOptions): void
   saveImageToPhotosAlbum(path: string): Promise<boolean>
   /**
@@ -296,7 +303,10 @@ const browserDevice: DeviceImpl = {
       input.onchange = () => {
         const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
         if (!files.length) return reject(new Error('cancel'))
-        resolve({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+        const compressed = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed'
+        void Promise.all(files.map((f) => (compressed ? compressPicture(f) : Promise.resolve(f)))).then(
+          (blobs) => resolve({ tempFilePaths: blobs.map((b) => URL.createObjectURL(b)) }),
+        )
       }
       input.click()
     })
@@ -336,6 +346,26 @@ const browserDevice: DeviceImpl = {
     window.location.assign(url.trim())
     return true
   },
+}
+
+/** The longest side of a compressed picture, in pixels. */
+const COMPRESSED_SIDE = 1600
+
+/** A picture redrawn as a JPEG no larger than COMPRESSED_SIDE; the file itself when it can't be. */
+async function compressPicture(file: File): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8))
+    return blob && blob.size < file.size ? blob : file
+  } catch {
+    return file
+  }
 }
 
 let impl: DeviceImpl = browserDevice
