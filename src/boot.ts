@@ -1,10 +1,9 @@
 // Wires the page table into the page stack; shared by the app and the page harness.
 import ComingSoon from './components/ComingSoon.vue'
 import { packageOfRoute } from './packages'
-import { pageLoaders } from './pageLoaders'
 import { PAGE_TABLE, TAB_BAR_STYLE, TAB_PAGES } from './routes'
 import type { RouteRecord } from './platform/router'
-import { installRouter } from './platform/stack'
+import { installRouter, type RouterSetup } from './platform/stack'
 import { configureTabBar } from './platform/tabbar'
 
 export const ROUTES: readonly RouteRecord[] = PAGE_TABLE.map((row) => ({
@@ -12,8 +11,17 @@ export const ROUTES: readonly RouteRecord[] = PAGE_TABLE.map((row) => ({
   package: packageOfRoute(row.path),
 }))
 
-export function installPages(options: { history: boolean }): void {
-  installRouter({ routes: ROUTES, loaders: pageLoaders, fallback: ComingSoon, history: options.history })
+/** `loaders` and `moreLoaders` as the router takes them: the app passes the start pages' and the rest lazily. */
+export function installPages(
+  options: { history: boolean } & Pick<RouterSetup, 'loaders' | 'moreLoaders'>,
+): void {
+  installRouter({
+    routes: ROUTES,
+    loaders: options.loaders,
+    moreLoaders: options.moreLoaders,
+    fallback: ComingSoon,
+    history: options.history,
+  })
   configureTabBar(TAB_PAGES, {
     color: TAB_BAR_STYLE.color,
     selectedColor: TAB_BAR_STYLE.selectedColor,

@@ -13,6 +13,8 @@ import { resetChartsImpl } from '@/platform/charts'
 import { bus } from '@/platform/events'
 import { installUiRecorder } from './ui-recorder'
 import { setOpeningTime } from '@/components/harrowin/openingGuard'
+import { keyTable } from '@/common/api'
+import { useKeyTable } from '@/common/api/paths'
 
 type Timer = ReturnType<typeof setTimeout>
 const realSetTimeout = globalThis.setTimeout
@@ -49,6 +51,9 @@ globalThis.clearInterval = ((id?: Timer) => {
 }) as typeof clearInterval
 
 beforeEach(() => {
+  // The app fetches the merged key table with its first request that needs
+  // it; tests have it from the start, so their requests go out at once.
+  useKeyTable(keyTable)
   // Sheets open without their animation here; the test of the guard sets its own time.
   setOpeningTime(0)
   setStorageBackend(memoryBackend())

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import md5 from 'blueimp-md5'
-import { $http, resetHttpState, type Envelope } from './http'
+import { $http, resetHttpState, watchFailures, type Envelope } from './http'
 import { $config } from './config'
-import { pathOf } from './api'
+import { keyTable, pathOf } from './api'
+import { useKeyTable } from './api/paths'
 import {
   setTransport,
   resetTransport,
@@ -282,6 +283,67 @@ describe('one running request per key and parameters', () => {
     await flush()
     expect([a.settled, b.settled]).toEqual([true, true])
     expect(server.sent.map((r) => r.aborted)).toEqual([false, false])
+  })
+})
+
+describe('keys outside the tables the start carries', () => {
+  // The merged table arrives when the test says so, or fails to.
+  function lateTable() {
+    const calls: Array<{ resolve: (t: Record<string, string>) => void; reject: (e: unknown) => void }> = []
+    useKeyTable(undefined, () => new Promise((resolve, reject) => calls.push({ resolve, reject })))
+    return calls
+  }
+  const FEATURE_KEY = 'postSh_userCollect'
+
+  it('sends start keys at once, and feature and unlisted keys once the table has come', async () => {
+    const calls = lateTable()
+    void $http.get('getMpTemplate')
+    void $http.get('getCo_Sid')
+    void $http.post(FEATURE_KEY, { id: 1 })
+    void $http.post('postZz_unlisted')
+    expect(server.sent.map((r) => r.path)).toEqual([pathOf('getMpTemplate'), '/app/co/Sid'])
+    expect(calls).toHaveLength(1) // one fetch for both waiting requests
+    vi.setSystemTime(new Date('2024-05-01T08:00:07Z'))
+    calls[0].resolve(keyTable)
+    await flush()
+    expect(server.sent.map((r) => r.path).slice(2)).toEqual([pathOf(FEATURE_KEY), '/app/zz/unlisted'])
+    // Signed when it left, not when it was asked for.
+    expect(server.sent[2].header?.['u-t']).toBe(String(Date.parse('2024-05-01T08:00:07Z') / 1000))
+    void $http.post(FEATURE_KEY, { id: 2 })
+    expect(server.sent).toHaveLength(5)
+  })
+
+  it('leaves a waiting request unsent when an identical one replaces it', async () => {
+    const calls = lateTable()
+    server.answer(FEATURE_KEY, { code: 200, data: 'ok' })
+    const first = track($http.post(FEATURE_KEY, { id: 1 }))
+    const second = track($http.post(FEATURE_KEY, { id: 1 }))
+    calls[0].resolve(keyTable)
+    await flush()
+    expect(server.sent).toHaveLength(1)
+    expect([first.settled, second.settled]).toEqual([false, true])
+    expect(toasts()).toEqual([])
+  })
+
+  it('reports a table that fails to load like a lost answer, and tries again with the next request', async () => {
+    const calls = lateTable()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let failures = 0
+    const first = track(
+      watchFailures(
+        () => failures++,
+        () => $http.post(FEATURE_KEY, { id: 1 }),
+      ),
+    )
+    calls[0].reject(new Error('chunk lost'))
+    await flush()
+    expect([first.settled, failures, server.sent.length]).toEqual([false, 1, 0])
+    expect(toasts()).toEqual(['当前访问人数过多，请稍后重试'])
+    void $http.post(FEATURE_KEY, { id: 1 })
+    expect(calls).toHaveLength(2)
+    calls[1].resolve(keyTable)
+    await flush()
+    expect(server.sent.map((r) => r.path)).toEqual([pathOf(FEATURE_KEY)])
   })
 })
 

@@ -5,7 +5,7 @@
 
 import { $config } from './config'
 import { signHeaders } from './sign'
-import { pathOf } from './api'
+import { defaultPath, keyTableReady, knownPath } from './api/paths'
 import { NETWORK_TIMEOUT, request, uploadFile, type RequestTask } from '@/platform/net'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
@@ -87,10 +87,6 @@ function buildHeaders(contentType?: string): Record<string, string> {
   }
   if (contentType) header['Content-type'] = contentType
   return header
-}
-
-function addressOf(key: string): string {
-  return $config.host + pathOf(key)
 }
 
 function dedupKey(key: string, method: Method, params: unknown): string {
@@ -206,25 +202,11 @@ function send<T>(
     }
 
     let aborted = false
-    let task: RequestTask
-    const header = buildHeaders(method === 'POST' ? 'application/json' : 'application/x-www-form-urlencoded')
-    const sentSid = header['u-sid'] ?? ''
-    const sentAt = Number(header['u-t'])
-    try {
-      task = request({
-        url: addressOf(key),
-        method,
-        header,
-        data: method === 'GET' ? (params ?? {}) : params,
-        timeout: NETWORK_TIMEOUT,
-      })
-    } catch {
-      return failed()
-    }
+    let task: RequestTask | undefined
     const entry: Running = {
       abort() {
         aborted = true
-        task.abort()
+        task?.abort()
       },
     }
     running.set(dedup, entry)
@@ -233,39 +215,76 @@ function send<T>(
       if (running.get(dedup) === entry) running.delete(dedup)
     }
 
-    task.promise.then(
-      (res) => {
+    const path = knownPath(key)
+    if (path !== undefined) return go(path)
+    // A key outside the start's tables waits for the merged table; a newer
+    // twin that replaces the request meanwhile leaves it unsent.
+    keyTableReady().then(
+      () => go(knownPath(key) ?? defaultPath(key)),
+      (error: unknown) => {
+        console.error('[http] the key table failed to load:', error)
         done()
-        if (aborted) return
-        hideLoading()
-        const env = envelopeOf(res.data) as Envelope<T>
-        const code = Number(env.code)
-        if (env.code === 200 || env.code === '200') resolve(env)
-        else if (code === 401) {
-          unsettled()
-          toLogin(2, sentSid)
-        } else if (code === 403 && !resend && calibrate(res.header, sentAt)) {
-          // Once: a server that refuses the corrected time refuses for another reason.
-          void send<T>(method, key, params, options, { watcher }).then(resolve)
-        } else if (code === 403) {
-          unsettled()
-          showToast(MSG_FORBIDDEN)
-        } else if (code === 500 && hasData(env.data)) {
-          resolve(env)
-          errorCodeHandling(env.data, warning, sentSid)
-        } else if (!warning) resolve(env)
-        else {
-          unsettled()
-          showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
-        }
-      },
-      () => {
-        done()
-        // A request replaced by a newer identical one ends in silence; the
-        // newer one owns the loading indicator now.
         if (!aborted) failed()
       },
     )
+
+    function go(path: string): void {
+      if (aborted) return
+      const header = buildHeaders(
+        method === 'POST' ? 'application/json' : 'application/x-www-form-urlencoded',
+      )
+      const sentSid = header['u-sid'] ?? ''
+      const sentAt = Number(header['u-t'])
+      try {
+        task = request({
+          url: $config.host + path,
+          method,
+          header,
+          data: method === 'GET' ? (params ?? {}) : params,
+          timeout: NETWORK_TIMEOUT,
+        })
+      } catch {
+        done()
+        return failed()
+      }
+      settle(task, sentSid, sentAt)
+    }
+
+    function settle(task: RequestTask, sentSid: string, sentAt: number): void {
+      task.promise.then(
+        (res) => {
+          done()
+          if (aborted) return
+          hideLoading()
+          const env = envelopeOf(res.data) as Envelope<T>
+          const code = Number(env.code)
+          if (env.code === 200 || env.code === '200') resolve(env)
+          else if (code === 401) {
+            unsettled()
+            toLogin(2, sentSid)
+          } else if (code === 403 && !resend && calibrate(res.header, sentAt)) {
+            // Once: a server that refuses the corrected time refuses for another reason.
+            void send<T>(method, key, params, options, { watcher }).then(resolve)
+          } else if (code === 403) {
+            unsettled()
+            showToast(MSG_FORBIDDEN)
+          } else if (code === 500 && hasData(env.data)) {
+            resolve(env)
+            errorCodeHandling(env.data, warning, sentSid)
+          } else if (!warning) resolve(env)
+          else {
+            unsettled()
+            showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
+          }
+        },
+        () => {
+          done()
+          // A request replaced by a newer identical one ends in silence; the
+          // newer one owns the loading indicator now.
+          if (!aborted) failed()
+        },
+      )
+    }
   })
 }
 

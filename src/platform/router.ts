@@ -71,5 +71,6 @@ export {
   parseAddress,
   rawQueryOf,
   preloadPage,
+  preloadPageTable,
 } from './stack'
 export type { ParsedAddress } from './stack'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './host/PageHost.vue'
@@ -14,6 +14,7 @@ import {
   resetStack,
   switchTab,
   userBack,
+  type PageLoader,
 } from './stack'
 import type { RouteRecord } from './router'
 import { settle } from '../../tests/harness'
@@ -185,6 +186,61 @@ describe('page stack', () => {
     opened.on('hello', (v) => got.push(['again', v]))
     channel.send('hello', 'later')
     expect(got).toEqual([{ weight: 3 }, 'later', ['again', 'later']])
+  })
+})
+
+describe('pages beyond the loaders the start carries', () => {
+  // The other routes' loaders come when the test says so, or fail to.
+  async function lateSetup() {
+    resetStack()
+    log.length = 0
+    const fetches: Array<{
+      resolve: (l: Record<string, PageLoader>) => void
+      reject: () => void
+    }> = []
+    installRouter({
+      routes,
+      loaders: { 'pages/a/a': async () => page('A') },
+      moreLoaders: () =>
+        new Promise((resolve, reject) => fetches.push({ resolve, reject: () => reject(new Error('lost')) })),
+      fallback: page('soon'),
+    })
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    await reLaunch('/pages/a/a')
+    return { wrapper, fetches }
+  }
+  const others = { 'pages/b/b': async () => page('B'), 'pages/c/c': async () => page('C') }
+
+  it('opens them once their loaders have come, fetched once, and a page not built yet as the fallback', async () => {
+    const { wrapper, fetches } = await lateSetup()
+    const opening = navigateTo('/pages/b/b')
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    fetches[0].resolve(others)
+    await opening
+    await navigateTo('/pages/c/c')
+    await navigateTo('/member/x/x')
+    await settle()
+    expect(fetches).toHaveLength(1)
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c', 'member/x/x'])
+    expect(wrapper.find('.q-frame--active').text()).toBe('soon')
+  })
+
+  it('offers a retry when the loaders did not come, which fetches them again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, fetches } = await lateSetup()
+    const opening = navigateTo('/pages/b/b')
+    fetches[0].reject()
+    await opening
+    await settle()
+    const retry = wrapper.find('.q-frame--active .page-retry')
+    expect(retry.text()).toBe('网络异常，点击重试')
+    await retry.trigger('click')
+    expect(fetches).toHaveLength(2)
+    fetches[1].resolve(others)
+    await settle()
+    expect(wrapper.find('.q-frame--active').text()).toBe('B')
+    expect(log).toContain('B:load:{}')
   })
 })
 

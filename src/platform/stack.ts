@@ -32,6 +32,11 @@ export interface RouterSetup {
   routes: readonly RouteRecord[]
   /** route → loader of its page component */
   loaders: Record<string, PageLoader>
+  /**
+   * The loaders of the other routes, fetched with the first page that needs
+   * them: the table of every page is too big for the first screen.
+   */
+  moreLoaders?: () => Promise<Record<string, PageLoader>>
   /** Shown for routes whose page isn't built yet. */
   fallback: Component
   /** Keep the browser address in step (off in tests without a real window history). */
@@ -50,6 +55,8 @@ export interface StackEntry {
 
 let routeMap = new Map<string, RouteRecord>()
 let loaders: Record<string, PageLoader> = {}
+let moreLoaders: RouterSetup['moreLoaders']
+let allLoaders: Promise<Record<string, PageLoader>> | undefined
 let fallback: Component | undefined
 let useHistory = false
 let nextId = 1
@@ -64,6 +71,8 @@ export const aliveTabs = shallowReactive(new Map<string, StackEntry>())
 export function installRouter(setup: RouterSetup): void {
   routeMap = new Map(setup.routes.map((r) => [r.path, r]))
   loaders = setup.loaders
+  moreLoaders = setup.moreLoaders
+  allLoaders = undefined
   fallback = markRaw(setup.fallback)
   useHistory = setup.history ?? false
   loaded.clear()
@@ -116,10 +125,35 @@ export function topEntry(): StackEntry | undefined {
 const componentOf = (mod: Component | { default: Component }): Component =>
   (mod as { default?: Component }).default ?? (mod as Component)
 
+/** The other routes' loaders, fetched once; a failed fetch is forgotten, so a retry fetches again. */
+function otherLoaders(fetch: NonNullable<RouterSetup['moreLoaders']>): Promise<Record<string, PageLoader>> {
+  if (!allLoaders) {
+    const p = fetch().catch((e: unknown) => {
+      if (allLoaders === p) allLoaders = undefined
+      throw e
+    })
+    allLoaders = p
+  }
+  return allLoaders
+}
+
+/** The loader of a route's page; one whose page isn't built yet loads the fallback. */
+function loaderOf(path: string): PageLoader | undefined {
+  const own = loaders[path]
+  const fetch = moreLoaders
+  if (own || !fetch) return own
+  return () => otherLoaders(fetch).then((all) => (all[path] ? all[path]() : fallback!))
+}
+
+/** Fetches the other routes' loaders ahead of the first page that needs them. */
+export function preloadPageTable(): void {
+  if (moreLoaders) otherLoaders(moreLoaders).catch(() => undefined)
+}
+
 async function loadComponent(record: RouteRecord): Promise<Component> {
   const cached = loaded.get(record.path)
   if (cached) return cached
-  const loader = loaders[record.path]
+  const loader = loaderOf(record.path)
   let component: Component = fallback!
   if (loader) {
     try {
@@ -180,7 +214,7 @@ function retryPage(record: RouteRecord, loader: PageLoader): Component {
 /** Fetches a page's code ahead of its first opening (a failure is logged and left to the opening). */
 export function preloadPage(route: string): void {
   const record = findRoute(route)
-  if (record && !loaded.has(record.path)) void loaders[record.path]?.().catch(() => undefined)
+  if (record && !loaded.has(record.path)) void loaderOf(record.path)?.().catch(() => undefined)
 }
 
 function makeEntry(

@@ -1,8 +1,11 @@
 // The key table: one map from every API key the app sends to its server
 // path, merged from one table per area. A deployment whose server uses other
-// paths replaces the area tables (or the default rule below); see README.
+// paths replaces the area tables (or the default rule in ./paths); see README.
+// The client loads this module lazily (./paths): nothing on the first screen
+// may import it statically.
 
 import { designKeys } from './design'
+import { defaultPath, pathIn } from './paths'
 import { commonKeys } from './common'
 import { accountKeys } from './account'
 import { addressKeys } from './address'
@@ -26,6 +29,8 @@ import { rechargeKeys } from './recharge'
 import { expressKeys } from './express'
 import { mapKeys } from './map'
 import { ecardKeys } from './ecard'
+
+export { defaultPath }
 
 export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...commonKeys,
@@ -54,21 +59,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...ecardKeys,
 })
 
-/**
- * Path of a key that no table lists. A key is a method prefix, a short
- * service tag and an action ("postTk_clipboard"); the rule sends it to
- * "/app/<tag>/<action>" with the tag in lower case ("/app/tk/clipboard").
- * A key without a tag ("postPlatformGetVersion") goes to "/app/<rest>"
- * ("/app/PlatformGetVersion"). So no key is ever sent as a bare address.
- */
-export function defaultPath(key: string): string {
-  const rest = key.replace(/^(get|post)(?=[A-Z_])/, '').replace(/^_/, '')
-  const i = rest.indexOf('_')
-  if (i > 0) return `/app/${rest.slice(0, i).toLowerCase()}/${rest.slice(i + 1)}`
-  return `/app/${rest}`
-}
-
 /** The server path of a key. */
 export function pathOf(key: string, table: Readonly<Record<string, string>> = keyTable): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : defaultPath(key)
+  return pathIn(key, table)
 }
