@@ -1280,3 +1280,32 @@ async function merchantApplyTimes(): Promise<void> {
 }
 
 await merchantApplyTimes()
+
+// Tap to a credit-card offer: from a tap on the home's first offer to the
+// offer page (its package loads on that tap) drawn with the offer's answer.
+const CARD_OFFER = '[data-page-route="task/card/detail"].q-frame--active'
+const CARD_OFFER_PROBE = tapProbe(CARD_OFFER, '.cd[data-ready]')
+
+async function cardOfferTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'credit-card offer',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      const row = page.locator('[data-page-route="pages/index/index"] [data-test="offer"]').first()
+      await row.waitFor({ state: 'attached', timeout: 30000 })
+      await row.scrollIntoViewIfNeeded()
+      await slowCpu(page, context)
+      await page.evaluate(CARD_OFFER_PROBE)
+      await row.click()
+      return tapTimes(page)
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Credit-card offer after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `offer drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs ${verdict(median(runs.map((r) => r.drawn)), 100, ' ms')}`,
+  )
+}
+
+await cardOfferTimes()

@@ -29,6 +29,8 @@ export interface SandboxSettings {
   o2oApply: number
   /** SANDBOX_MALL_APPLY=n: where the test user's mall shop application starts (0 to 3; default 0, none). */
   mallApply: number
+  /** SANDBOX_AD_SLOT=0: no rewarded-video ad slot is configured. */
+  adSlot: boolean
 }
 
 export const defaultSettings: SandboxSettings = {
@@ -45,6 +47,7 @@ export const defaultSettings: SandboxSettings = {
   inviteClosed: false,
   o2oApply: 2,
   mallApply: 0,
+  adSlot: true,
 }
 
 function int(text: string | undefined, fallback: number, min: number, max: number): number {
@@ -74,5 +77,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     inviteClosed: flag(env.SANDBOX_INVITE_CLOSED, defaultSettings.inviteClosed),
     o2oApply: int(env.SANDBOX_O2O_APPLY, defaultSettings.o2oApply, 0, 3),
     mallApply: int(env.SANDBOX_MALL_APPLY, defaultSettings.mallApply, 0, 3),
+    adSlot: flag(env.SANDBOX_AD_SLOT, defaultSettings.adSlot),
   }
 }

@@ -30,6 +30,7 @@ import mapRelease from './mapRelease'
 import ecard from './ecard'
 import meituan from './meituan'
 import travel from './travel'
+import tasks from './tasks'
 
 export const handlers = mergeAreas(
   common,
@@ -62,6 +63,7 @@ export const handlers = mergeAreas(
   ecard,
   meituan,
   travel,
+  tasks,
 )
 
 /** Addresses called outside the signed protocol, by path. */

@@ -332,6 +332,14 @@ const meituanList = el('MeiTuanList', 157, {
   }),
 })
 
+const creditCardList = el('TaskCreditCardList', 158, {
+  content_style: box({ margin_top: 8, padding: 8, padding_top: 8, padding_left_and_right: 10 }),
+})
+
+const taskList = el('TaskSandBoxList', 159, {
+  content_style: box({ margin_top: 8, screen_type: 1, padding: 8, padding_left_and_right: 10 }),
+})
+
 const probeList = (id: number) => el('ProbeShopList', id, { content_style: box({ margin_top: 8 }) })
 
 const pageSettings = (bg: boolean) => ({
@@ -491,6 +499,10 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
           probeList(118),
           title(156, '本地生活'),
           meituanList,
+          title(163, '信用卡'),
+          creditCardList,
+          title(164, '赚钱任务'),
+          taskList,
         ]
   return { elements: elements(list, origin), global: global(pageSettings(variant === 'blocks'), origin) }
 }

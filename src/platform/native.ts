@@ -53,7 +53,8 @@ export interface NativeBridge {
   openApp(options: OpenAppOptions): Promise<BridgeResult>
   installPackage(path: string): Promise<BridgeResult>
   restart(): void
-  showRewardedVideo(adpid: string): Promise<BridgeResult<{ isEnded: boolean }>>
+  /** The platform's rewarded-video ad for a slot id; see RewardedVideoAd. */
+  createRewardedVideoAd(adpid: string): RewardedVideoAd
   /** The phone's code scanner; `result` is the text of the QR code or barcode. */
   scanCode(options: { onlyFromCamera?: boolean }): Promise<BridgeResult<{ result: string }>>
   /** Shows a position in the phone's map app (GCJ-02 coordinates). */
@@ -63,6 +64,30 @@ export interface NativeBridge {
     latitude?: number
     longitude?: number
   }): Promise<BridgeResult<{ name: string; address?: string; latitude: number; longitude: number }>>
+}
+
+/**
+ * A rewarded-video ad of one slot. `loaded` comes when an ad is ready to
+ * play (again after each close, once the next one is ready), `error` when
+ * none could be loaded, `closed` when the user closes the video, with
+ * `isEnded` true when it was watched to the end; `show` plays the ad.
+ */
+export interface RewardedVideoAd {
+  onLoad(listener: () => void): void
+  onError(listener: (error: { errMsg: string }) => void): void
+  onClose(listener: (result: { isEnded: boolean }) => void): void
+  show(): Promise<BridgeResult>
+}
+
+/** An ad that can never load: it reports its error to each error listener as soon as one is attached. */
+export function unavailableAd(what = 'rewardedVideo'): RewardedVideoAd {
+  const failure = unavailable(what)
+  return {
+    onLoad: () => undefined,
+    onError: (listener) => queueMicrotask(() => listener({ errMsg: failure.errMsg })),
+    onClose: () => undefined,
+    show: async () => failure,
+  }
 }
 
 export interface MapPlace {
@@ -87,7 +112,7 @@ export const browserBridge: NativeBridge = {
   openApp: async () => unavailable('openApp'),
   installPackage: async () => unavailable('install'),
   restart: () => window.location.reload(),
-  showRewardedVideo: async () => unavailable('rewardedVideo'),
+  createRewardedVideoAd: () => unavailableAd(),
   scanCode: async () => unavailable('scanCode'),
   openLocation: async () => unavailable('openLocation'),
   chooseLocation: async () => unavailable('chooseLocation'),

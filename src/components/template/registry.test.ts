@@ -76,9 +76,10 @@ describe('registering blocks', () => {
   })
 
   it('finds a slide-menu list once registered', () => {
-    expect(slideListFor('TaskSandBoxListTwo')).toBeUndefined()
-    registerSlideList('TaskSandBoxListTwo', async () => Fake)
-    expect(slideListFor('TaskSandBoxListTwo')).toBeDefined()
+    // A name no area registers, so the lists the app does register never stand in the way.
+    expect(slideListFor('PartnerListTwo')).toBeUndefined()
+    registerSlideList('PartnerListTwo', async () => Fake)
+    expect(slideListFor('PartnerListTwo')).toBeDefined()
     expect(slideListFor(undefined)).toBeUndefined()
   })
 })

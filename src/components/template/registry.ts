@@ -224,3 +224,7 @@ export function categoryListBlock(): Component | undefined {
 
 // The partner list blocks, each in its own chunk.
 registerBlock('MeiTuanList', () => import('@/components/meituan/MeiTuanList.vue'))
+registerBlock('TaskCreditCardList', () => import('@/components/task/TaskCreditCardList.vue'))
+registerBlock('TaskSandBoxList', () => import('@/components/task/TaskSandBoxList.vue'))
+registerSlideList('TaskCreditCardListTwo', () => import('@/components/task/TaskCreditCardListTwo.vue'))
+registerSlideList('TaskSandBoxListTwo', () => import('@/components/task/TaskSandBoxListTwo.vue'))
