@@ -1309,3 +1309,54 @@ async function cardOfferTimes(): Promise<void> {
 }
 
 await cardOfferTimes()
+// The seat map of the 20 × 30 hall: drawn after the seat plan's answer, and
+// panned with the mouse (frames per second while dragging).
+const SEAT_MAP = '[data-page-route="movie/seat/index"].q-frame--active'
+const SEAT_PROBE = `(() => {
+  new MutationObserver(() => {
+    if (window.__drawnAt === undefined && document.querySelectorAll(${JSON.stringify(`${SEAT_MAP} [data-seat]`)}).length >= 600) window.__drawnAt = performance.now()
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+async function seatMapTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'seat map',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page.evaluate(`localStorage.setItem('guideFlag', '1')`)
+      await slowCpu(page, context)
+      await page.evaluate(SEAT_PROBE)
+      await page.evaluate(
+        `location.hash = '#/movie/seat/index?cinemaId=mv001&featureAppNo=mv001-1-2&time=2027-01-02%2019%3A30%3A00'`,
+      )
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      const [answered, drawn] = (await page.evaluate(`[
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/hw-movie/api/movie/seat-map')).pop()?.responseEnd,
+        window.__drawnAt,
+      ]`)) as number[]
+      const box = (await page.evaluate(
+        `(() => { const r = document.querySelector(${JSON.stringify(`${SEAT_MAP} .seat-map`)}).getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 } })()`,
+      )) as { x: number; y: number }
+      await page.evaluate(
+        `(() => { window.__frames = 0; window.__counting = true; const tick = () => { if (!window.__counting) return; window.__frames++; requestAnimationFrame(tick) }; requestAnimationFrame(tick) })()`,
+      )
+      const started = Date.now()
+      await page.mouse.move(box.x, box.y)
+      await page.mouse.down()
+      for (let i = 0; i < 60; i++)
+        await page.mouse.move(box.x + Math.sin(i / 6) * 100, box.y + Math.cos(i / 6) * 80)
+      await page.mouse.up()
+      const frames = (await page.evaluate('(window.__counting = false, window.__frames)')) as number
+      return { drawn: drawn - answered, fps: (frames * 1000) / (Date.now() - started) }
+    },
+  )
+  if (!runs.length) return
+  const drawn = runs.map((r) => r.drawn)
+  console.info(
+    `Seat map of a 20 × 30 hall (CPU ×${CPU_SLOWDOWN}): drawn ${spread(drawn)} ms after its answer ` +
+      `(${verdict(median(drawn), 100, ' ms')}), panned at ${spread(runs.map((r) => r.fps))} frames per second (target 60) over ${runs.length} runs`,
+  )
+}
+
+await seatMapTimes()

@@ -31,6 +31,7 @@ import ecard from './ecard'
 import meituan from './meituan'
 import travel from './travel'
 import tasks from './tasks'
+import movie from './movie'
 
 export const handlers = mergeAreas(
   common,
@@ -64,6 +65,7 @@ export const handlers = mergeAreas(
   meituan,
   travel,
   tasks,
+  movie,
 )
 
 /** Addresses called outside the signed protocol, by path. */

@@ -4,7 +4,7 @@ import { ui } from '../../tests/ui-recorder'
 import { setDevice, type DeviceImpl, type PermissionAnswer } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
-import { storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+import { currentPosition, storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
 import { forgetSharedRequests } from './sharedRequest'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
@@ -146,6 +146,38 @@ describe('the location bootstrap', () => {
     if (c.toast) expect(ui().lastToast()).toBe(c.toast)
     if (c.storedAfter === 'none') expect(storedPosition()).toBeUndefined()
     else if (c.storedAfter) expect([getStorage('lat'), getStorage('lng')]).toEqual(c.storedAfter)
+  })
+
+  it.each([
+    ['a refusal', { requestPermission: async () => 0 as const }, ['refused:android:0']],
+    [
+      'a failed fix',
+      {
+        requestPermission: async () => 1 as const,
+        getLocation: async () => {
+          throw new Error('x')
+        },
+      },
+      ['lost'],
+    ],
+  ])('after %s the host hears it once, by the one hook that fits', async (_n, device, heard) => {
+    setDevice(device)
+    const { h, events } = host({ fixLost: () => events.push('lost') })
+    await usePartnerLocation(h).init()
+    expect(events).toEqual(heard)
+  })
+
+  it.each([
+    ['stored', true, { lat: 30.1, lng: 120.2 }],
+    ['a fresh fix, not stored', false, { lat: HANGZHOU.latitude, lng: HANGZHOU.longitude }],
+  ])('a position for one task: %s', async (_n, stored, position) => {
+    if (stored) {
+      setStorage('lat', 30.1)
+      setStorage('lng', 120.2)
+    }
+    setDevice({ requestPermission: async () => 1, getLocation: async () => HANGZHOU })
+    expect(await currentPosition()).toEqual(position)
+    if (!stored) expect(storedPosition()).toBeUndefined()
   })
 
   it('starts the lookup and the load in the host order', async () => {

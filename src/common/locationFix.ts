@@ -31,6 +31,8 @@ export interface LocationHost {
   pickerCancelled?: string
   /** After a refused permission, with the system and the Android answer. */
   refused?: (os: string, answer: number | undefined) => void
+  /** After a fix that failed (its toast already shown). */
+  fixLost?: () => void
 }
 
 /** A coordinate as a number; anything that is no number other than 0 is undefined. */
@@ -66,6 +68,79 @@ export function placeNameOf(component: unknown, mode: 'full' | 'city'): string {
   return mode === 'city' ? city || district : city + district + township
 }
 
+/** A fresh fix as numbers other than 0, or the toast `fixFailed` and undefined. */
+async function takeFix(fixFailed: string): Promise<{ lat: number; lng: number } | undefined> {
+  let fix: { latitude: number; longitude: number }
+  try {
+    fix = await device.getLocation()
+  } catch {
+    showToast(fixFailed)
+    return undefined
+  }
+  const la = coordinate(fix?.latitude)
+  const ln = coordinate(fix?.longitude)
+  if (la === undefined || ln === undefined) {
+    showToast(fixFailed)
+    return undefined
+  }
+  return { lat: la, lng: ln }
+}
+
+/** The permission steps (iOS right, Android request) with their toasts, then a fix; nothing is stored. */
+async function permittedFix(
+  fixFailed: string,
+  refused?: (os: string, answer: number | undefined) => void,
+): Promise<{ lat: number; lng: number } | undefined> {
+  const os = osName()
+  if (os === 'ios') {
+    if (judgeIosPermission('location')) return takeFix(fixFailed)
+    showToast('请打开定位权限')
+    refused?.(os, undefined)
+    return undefined
+  }
+  const answer = await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
+  if (answer === 1) return takeFix(fixFailed)
+  showToast(answer === 0 ? '请打开定位权限' : '定位权限权限已被拒绝')
+  refused?.(os, answer)
+  return undefined
+}
+
+/**
+ * A position for one task, not kept: the stored one, else the permission
+ * steps and a fix with their toasts; undefined when there is none.
+ */
+export async function currentPosition(
+  fixFailed = '定位失败',
+): Promise<{ lat: number; lng: number } | undefined> {
+  return storedPosition() ?? permittedFix(fixFailed)
+}
+
+/**
+ * The geocoder's address parts for a position (warnings off), or the toast
+ * "地址解析失败" (another code) or "地址逆解析失败" (no place) and undefined.
+ * Identical lookups on their way share one request.
+ */
+export async function regionOf(
+  la: number | '',
+  ln: number | '',
+): Promise<Record<string, unknown> | undefined> {
+  const location = `${ln},${la}`
+  const send = () => $http.get('getAd_RegionByLocation', { location }, { warning: false })
+  const settled = await sharedRequest('getAd_RegionByLocation', location, send)
+  if (!settled.ok) return undefined
+  const res = settled.value
+  if (String(res.code) !== '200') {
+    showToast('地址解析失败')
+    return undefined
+  }
+  const data = asRecord(res.data)
+  if (String(data?.status) !== '1' || data?.info !== 'OK') {
+    showToast('地址逆解析失败')
+    return undefined
+  }
+  return asRecord(asRecord(data.regeocode)?.addressComponent) ?? {}
+}
+
 export function usePartnerLocation(host: LocationHost) {
   const lat = ref<number | ''>('')
   const lng = ref<number | ''>('')
@@ -89,56 +164,37 @@ export function usePartnerLocation(host: LocationHost) {
       run(host.stored)
       return
     }
-    const os = osName()
-    if (os === 'ios') {
-      if (judgeIosPermission('location')) await opKd()
-      else {
-        showToast('请打开定位权限')
-        host.refused?.(os, undefined)
-      }
+    let refused = false
+    const fix = await permittedFix(host.fixFailed, (os, answer) => {
+      refused = true
+      host.refused?.(os, answer)
+    })
+    if (!fix || !storePosition(fix.lat, fix.lng)) {
+      if (fix) showToast(host.fixFailed)
+      if (!refused) host.fixLost?.()
       return
     }
-    const answer = await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
-    if (answer === 1) return opKd()
-    showToast(answer === 0 ? '请打开定位权限' : '定位权限权限已被拒绝')
-    host.refused?.(os, answer)
+    lat.value = fix.lat
+    lng.value = fix.lng
+    run(host.fresh)
   }
 
   async function opKd(): Promise<void> {
-    let fix: { latitude: number; longitude: number }
-    try {
-      fix = await device.getLocation()
-    } catch {
-      showToast(host.fixFailed)
+    const fix = await takeFix(host.fixFailed)
+    if (!fix || !storePosition(fix.lat, fix.lng)) {
+      if (fix) showToast(host.fixFailed)
+      host.fixLost?.()
       return
     }
-    if (!storePosition(fix?.latitude, fix?.longitude)) {
-      showToast(host.fixFailed)
-      return
-    }
-    lat.value = Number(fix.latitude)
-    lng.value = Number(fix.longitude)
+    lat.value = fix.lat
+    lng.value = fix.lng
     run(host.fresh)
   }
 
   function reverseGeocoder(la: number | '', ln: number | ''): void {
     bindSSXAddress({ lat: la, lng: ln })
-    const location = `${ln},${la}`
-    const send = () => $http.get('getAd_RegionByLocation', { location }, { warning: false })
-    void sharedRequest('getAd_RegionByLocation', location, send).then((settled) => {
-      if (!settled.ok) return
-      const res = settled.value
-      if (String(res.code) !== '200') {
-        showToast('地址解析失败')
-        return
-      }
-      const data = asRecord(res.data)
-      if (String(data?.status) !== '1' || data?.info !== 'OK') {
-        showToast('地址逆解析失败')
-        return
-      }
-      const name = placeNameOf(asRecord(data.regeocode)?.addressComponent, host.placeName)
-      addressName.value = name
+    void regionOf(la, ln).then((component) => {
+      if (component) addressName.value = placeNameOf(component, host.placeName)
     })
   }
 

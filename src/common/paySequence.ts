@@ -217,6 +217,25 @@ export function throttled<A extends unknown[]>(fn: (...args: A) => void, ms: num
   }
 }
 
+/**
+ * Runs `fn` `ms` after the last call of a burst, with that call's arguments;
+ * a call inside the wait starts it again. `cancel` drops a waiting call.
+ */
+export function debounced<A extends unknown[]>(
+  fn: (...args: A) => void,
+  ms: number,
+): ((...args: A) => void) & { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = (...args: A): void => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, ms)
+  }
+  return Object.assign(run, { cancel: () => clearTimeout(timer) })
+}
+
 /** The answer of a request, or undefined when it ended without one. */
 async function answerOf<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
   const result = await settleLoad(send)

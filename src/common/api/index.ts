@@ -29,6 +29,7 @@ import { rechargeKeys } from './recharge'
 import { expressKeys } from './express'
 import { mapKeys } from './map'
 import { ecardKeys } from './ecard'
+import { movieKeys } from './movie'
 
 export { defaultPath }
 
@@ -57,6 +58,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...expressKeys,
   ...mapKeys,
   ...ecardKeys,
+  ...movieKeys,
 })
 
 /** The server path of a key. */
