@@ -149,12 +149,12 @@ describe('the location bootstrap', () => {
   })
 
   it.each([
-    ['a refusal', { requestPermission: async () => 0 as const }, ['refused:android:0']],
+    ['a refusal', { requestPermission: async (): Promise<PermissionAnswer> => 0 }, ['refused:android:0']],
     [
       'a failed fix',
       {
-        requestPermission: async () => 1 as const,
-        getLocation: async () => {
+        requestPermission: async (): Promise<PermissionAnswer> => 1,
+        getLocation: async (): Promise<{ latitude: number; longitude: number }> => {
           throw new Error('x')
         },
       },
