@@ -1234,6 +1234,12 @@ async function mapPageTapTimes(what: string, control: string, route: string, con
 }
 
 await mapPageTapTimes('Envelope release page', '.map-home__release', 'map/release/index', '.release__footer')
+await mapPageTapTimes(
+  'Territory page',
+  '[data-test="territory"]',
+  'map/territory/index',
+  '[data-test="price"]',
+)
 
 const APPLY_FORM = frameOf('o2o/merchant/turn')
 

@@ -27,6 +27,7 @@ import recharge from './recharge'
 import express from './express'
 import map, { mapShareRoutes } from './map'
 import mapRelease from './mapRelease'
+import mapTerritory from './mapTerritory'
 import ecard from './ecard'
 import meituan from './meituan'
 import travel from './travel'
@@ -61,6 +62,7 @@ export const handlers = mergeAreas(
   express,
   map,
   mapRelease,
+  mapTerritory,
   ecard,
   meituan,
   travel,

@@ -39,14 +39,6 @@ describe('the map sandbox', () => {
     for (const id of [...near, 9101, 9102]) expect(call('postMa_RedDetail', { id }).code).toBe(200)
   })
 
-  it('has a lord for Nanshan and none for West Lake', () => {
-    expect(call('postMa_TerritoryPrice', { area: '440305' }).data).toMatchObject({
-      uid: '10002',
-      nickname: '南山领主',
-    })
-    expect(call('postMa_TerritoryPrice', { area: '330106' }).data).toMatchObject({ uid: '' })
-  })
-
   it('allows three grabs a day, then 300; the day’s sign-in adds two, once; an envelope is grabbed once', () => {
     const codes = [9001, 9002, 9003, 9004].map((id) => call('postMa_RedReceive', { id }).code)
     expect(codes).toEqual([200, 200, 200, 300])

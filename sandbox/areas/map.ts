@@ -5,7 +5,6 @@ import { defineHandlers, ok, refuse, text, type DirectTable, type HandlerContext
 import {
   DEFAULT_DISTANCE_KM,
   GRABS_A_DAY,
-  LORDS,
   SIGN_IN_GRABS,
   seedEnvelopes,
   type SandboxEnvelope,
@@ -342,19 +341,6 @@ export default defineHandlers({
         .envelopes.filter((e) => distanceKm(lat, lng, e.lat, e.lng) <= km)
         .map((e) => ({ id: e.id, lat: String(e.lat), lng: String(e.lng) }))
       return ok({ list })
-    },
-  },
-  postMa_TerritoryPrice: {
-    handle: (ctx) => {
-      const area = text(ctx.params, 'area')
-      const lord = LORDS[area]
-      return ok({
-        area,
-        uid: lord?.uid ?? '',
-        nickname: lord?.nickname ?? '',
-        avatar: lord?.avatar ?? '',
-        price: lord?.price ?? '50.00',
-      })
     },
   },
   postMa_RedDetail: {

@@ -55,11 +55,30 @@ export function seedEnvelopes(): SandboxEnvelope[] {
   ]
 }
 
-/** The lords by district adcode; a district not listed has none. */
+/** The lords by district adcode at the start; a district not listed has none. */
 export const LORDS: Readonly<
-  Record<string, { uid: string; nickname: string; avatar: string; price: string }>
+  Record<string, { uid: string; nickname: string; avatar: string; price: string; content: string }>
 > = {
-  '440305': { uid: '10002', nickname: '南山领主', avatar: '/static-sandbox/avatar.svg', price: '88.00' },
+  // uid: the lord's user number, as the territory record sends it.
+  '440305': {
+    uid: 'U10002',
+    nickname: '南山领主',
+    avatar: '/static-sandbox/avatar.svg',
+    price: '88.00',
+    content: '/static-sandbox/mall-banner-1.svg',
+  },
+}
+
+/** The price of a territory without one of its own, yuan. */
+export const TERRITORY_PRICE = '50.00'
+
+/** The territory rules: the short text of the pop-up (type 2) and the full one (type 1). */
+export const TERRITORY_RULES: Readonly<Record<string, string>> = {
+  '1':
+    '<h3>领地规则</h3><p>每个区县有一块领地，支付领地价格即成为领主。</p>' +
+    '<p>领主的头像和昵称显示在该区县的地图上，并可更换广告图。</p>' +
+    '<script>window.__territoryRuleRan = true</script><p>领主可随时出售领地。</p>',
+  '2': '<p>成为领主，<b>展示你的广告</b>。</p><img src="x" onerror="window.__territoryRuleRan = true">',
 }
 
 export const GRABS_A_DAY = 3

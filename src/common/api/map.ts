@@ -32,4 +32,10 @@ export const mapKeys = {
   postMa_EnvelopePlaceOrder: `${P}/envelope/place-order`,
   postMa_EnvelopeHandlePay: `${P}/envelope/handle-pay`,
   postMa_UserIndex: `${P}/user/index`,
+  // Territories: rules, buying, selling and the lord's billboard.
+  postMa_TerritoryRule: `${P}/territory/rule`,
+  postMa_TerritoryPlaceOrder: `${P}/territory/place-order`,
+  postMa_TerritoryHandlePay: `${P}/territory/handle-pay`,
+  postMa_TerritorySale: `${P}/territory/sale`,
+  postMa_TerritoryBoard: `${P}/territory/board`,
 } as const
