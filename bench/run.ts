@@ -894,6 +894,8 @@ async function scrollFps(
 ): Promise<void> {
   const fps = await onFreshPhones(what, { guidePages: 0, splash: false }, async (page, context, url) => {
     await page.goto(`${url}/`)
+    // The start-up ends on the home: a route opened before that would be replaced by it.
+    await page.locator('[data-page-route="pages/index/index"]').waitFor({ state: 'attached', timeout: 30000 })
     await page.evaluate(STORED_POSITION)
     await page.route(
       (u) => u.pathname.includes(answerPath),
@@ -1072,6 +1074,14 @@ await scrollFps(
   '/record/my-',
   { list: envelopeRows, pages: { total: 200 } },
   '[data-page-route="map/release/myRelease"].q-frame--active .q-frame__scroll',
+)
+
+await scrollFps(
+  'Search goods list',
+  `search/goodslist/index?type=1&params=${encodeURIComponent(JSON.stringify({ title_name: '好物' }))}`,
+  LIST_PATH,
+  { list: categoryRows(200) },
+  '[data-page-route="search/goodslist/index"] .q-frame__scroll',
 )
 
 // Activity goods: from a tap on a row of the activity home to the goods page

@@ -10,6 +10,7 @@ import { affiliateDetails, kwaiChannels, kwaiGoods, tipCategories, tips } from '
 import { affiliateGoods as clipboardGoods } from '../data/goods'
 import { findListGoods, listPage } from '../data/affiliateLists'
 import { chargePoints } from './pay'
+import { recordSearch } from './search'
 
 const PLATFORM_HOST: Record<number, string> = { 1: 'taobao', 2: 'jd', 3: 'pdd', 4: 'vip', 5: 'suning' }
 
@@ -58,7 +59,10 @@ function listOf(platform: number) {
       const n = Number(text(ctx.params, name))
       return Number.isInteger(n) && n > 0 ? n : fallback
     }
+    const keyword = text(ctx.params, 'keyword')
+    recordSearch(ctx, keyword)
     const rows = listPage(platform, {
+      keyword,
       coupon: text(ctx.params, 'coupon') === '1',
       sort: Number(text(ctx.params, 'sort')) || 0,
       page: whole('page', 1),

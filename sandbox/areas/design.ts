@@ -1,6 +1,6 @@
 // The page designer: templates by page type, the tab bar's nav template, the
 // data that design blocks fetch by their element id, and the goods and shop
-// pages of the design list blocks.
+// pages of the design list blocks (the mall's goods list itself is in ./goods).
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import {
   categoryButtonRows,
@@ -17,12 +17,6 @@ import { receivedCoupons } from '../data/mall'
 
 function originOf(ctx: HandlerContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
-
-function pageOf<T>(rows: T[], params: Record<string, unknown>, sizeField: string, fallback: number): T[] {
-  const page = Math.max(1, Number(text(params, 'page')) || 1)
-  const size = Math.max(1, Number(text(params, sizeField)) || fallback)
-  return rows.slice((page - 1) * size, page * size)
 }
 
 const NO_TEMPLATE = () => bizError('CR404001', '模板不存在')
@@ -63,13 +57,5 @@ export default defineHandlers({
 
   getGoodsGroupData: {
     handle: () => ok({ list: mallGoods().slice(0, 6) }),
-  },
-
-  postSh_goodsList: {
-    handle: ({ params }) => {
-      const cid = text(params, 'categoryId')
-      const rows = cid && cid !== '12' ? [] : mallGoods()
-      return ok({ list: pageOf(rows, params, 'pageSize', 20) })
-    },
   },
 })

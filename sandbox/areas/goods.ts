@@ -17,6 +17,7 @@ import {
   type MallSku,
 } from '../data/mall'
 import { FREIGHT } from '../data/checkout'
+import { recordSearch } from './search'
 
 const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
@@ -126,7 +127,33 @@ function idList(value: unknown): string[] {
   return []
 }
 
+const listNumber = (r: Record<string, unknown>, field: string) =>
+  field === 'sale_num' ? Number(r.sale_num) + Number(r.virtual_sale_num) : Number(r[field])
+
+/**
+ * The mall's goods list: the design blocks' category 12 (or none) holds the
+ * goods, any other category none; `keyWord` filters titles; `field`
+ * "sale_num" or "price" sorts by `type`, other fields keep the catalogue's order.
+ */
+function goodsList(ctx: HandlerContext) {
+  const { params } = ctx
+  const cid = text(params, 'categoryId')
+  const keyword = text(params, 'keyWord')
+  recordSearch(ctx, keyword)
+  const field = text(params, 'field')
+  const desc = text(params, 'type') !== 'asc'
+  let rows = (cid && cid !== '12' ? [] : mallGoods()).filter(
+    (r) => !keyword || String(r.title).includes(keyword),
+  )
+  if (field === 'sale_num' || field === 'price')
+    rows = [...rows].sort((a, b) => (listNumber(a, field) - listNumber(b, field)) * (desc ? -1 : 1))
+  const page = Math.max(1, Number(text(params, 'page')) || 1)
+  const size = Math.max(1, Number(text(params, 'pageSize')) || 20)
+  return ok({ list: rows.slice((page - 1) * size, page * size) })
+}
+
 export default defineHandlers({
+  postSh_goodsList: { handle: goodsList },
   postSh_shopDetail: {
     handle: (ctx) => {
       const goods = goodsOf(ctx, 'good_id')

@@ -33,6 +33,7 @@ import meituan from './meituan'
 import travel from './travel'
 import tasks from './tasks'
 import movie from './movie'
+import search from './search'
 
 export const handlers = mergeAreas(
   common,
@@ -68,6 +69,7 @@ export const handlers = mergeAreas(
   travel,
   tasks,
   movie,
+  search,
 )
 
 /** Addresses called outside the signed protocol, by path. */

@@ -59,9 +59,11 @@ export function listGoods(platform: number): ListGoods[] {
 /** A page of a platform's list, filtered and sorted as the list asks. */
 export function listPage(
   platform: number,
-  o: { coupon: boolean; sort: number; page: number; pageSize: number },
+  o: { coupon: boolean; sort: number; page: number; pageSize: number; keyword?: string },
 ): ListGoods[] {
-  let rows = listGoods(platform).filter((g) => !o.coupon || Number(g.coupon_price) > 0)
+  let rows = listGoods(platform)
+    .filter((g) => !o.coupon || Number(g.coupon_price) > 0)
+    .filter((g) => !o.keyword || g.title.includes(o.keyword))
   const by = (pick: (g: ListGoods) => number, down: boolean) =>
     [...rows].sort((a, b) => (down ? pick(b) - pick(a) : pick(a) - pick(b)))
   if (o.sort === 1 || o.sort === 2) rows = by((g) => Number(g.volume), o.sort === 1)

@@ -30,6 +30,7 @@ import { expressKeys } from './express'
 import { mapKeys } from './map'
 import { ecardKeys } from './ecard'
 import { movieKeys } from './movie'
+import { searchKeys } from './search'
 
 export { defaultPath }
 
@@ -59,6 +60,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...mapKeys,
   ...ecardKeys,
   ...movieKeys,
+  ...searchKeys,
 })
 
 /** The server path of a key. */
