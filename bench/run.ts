@@ -1376,3 +1376,28 @@ async function seatMapTimes(): Promise<void> {
 }
 
 await seatMapTimes()
+
+// The circle's "同城" feed: 100 picture posts in one page (the favourites and
+// contacts tabs get the same answer, hidden).
+const circleRows = Array.from({ length: 100 }, (_, i) => ({
+  id: 9400 + i,
+  uid: 2,
+  avatar: '/static-sandbox/avatar.svg',
+  nickname: `同城用户${i + 1}`,
+  signature: '在科技园等你',
+  title: `第${i + 1}条动态：周末亲子烘焙课报名中，欢迎来玩`,
+  type: 1,
+  content: '/static-sandbox/mall-banner-1.svg,/static-sandbox/mall-banner-2.svg,/static-sandbox/goods-1.svg',
+  created_at: '2026-12-30 10:00',
+  like_num: i % 9,
+  collect_num: i % 4,
+  comment_num: i % 6,
+  share_show: i % 3 === 0 ? 1 : 0,
+}))
+await scrollFps(
+  'Circle feed',
+  'map/circle/index',
+  '/circle/',
+  { list: circleRows, pages: { total: 100 } },
+  '[data-page-route="map/circle/index"].q-frame--active .q-frame__scroll',
+)

@@ -28,6 +28,7 @@ import express from './express'
 import map, { mapShareRoutes } from './map'
 import mapRelease from './mapRelease'
 import mapTerritory from './mapTerritory'
+import mapCircle from './mapCircle'
 import ecard from './ecard'
 import meituan from './meituan'
 import travel from './travel'
@@ -64,6 +65,7 @@ export const handlers = mergeAreas(
   map,
   mapRelease,
   mapTerritory,
+  mapCircle,
   ecard,
   meituan,
   travel,

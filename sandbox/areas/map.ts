@@ -5,12 +5,13 @@ import { defineHandlers, ok, refuse, text, type DirectTable, type HandlerContext
 import {
   DEFAULT_DISTANCE_KM,
   GRABS_A_DAY,
+  SEED_COMMENTS,
   SIGN_IN_GRABS,
   seedEnvelopes,
   type SandboxEnvelope,
 } from '../data/map'
 
-interface MapComment {
+export interface MapComment {
   id: number
   envelope: number
   uid: string
@@ -50,8 +51,16 @@ export function mapStore(ctx: HandlerContext): MapStore {
   return ctx.state.store.slot<MapStore>('map', () => ({
     envelopes: seedEnvelopes(),
     users: new Map(),
-    comments: [],
-    nextComment: 1,
+    comments: SEED_COMMENTS.map((c, i) => ({
+      id: i + 1,
+      envelope: c.envelope,
+      uid: uidOf(c.uid),
+      nickname: ctx.state.users.get(c.uid)?.nickname ?? '用户',
+      avatar: ctx.state.users.get(c.uid)?.avatar || '/static-sandbox/avatar.svg',
+      time: '2026-12-31 09:30',
+      content: c.content,
+    })),
+    nextComment: SEED_COMMENTS.length + 1,
     views: new Map(),
   }))
 }
@@ -106,14 +115,26 @@ function releaserOf(ctx: HandlerContext, e: SandboxEnvelope) {
 
 const PAGE_SIZE = 10
 
-function page<T>(ctx: HandlerContext, rows: T[]) {
+export function page<T>(ctx: HandlerContext, rows: T[]) {
   const p = Math.max(1, Number(text(ctx.params, 'page')) || 1)
   const size = Math.max(1, Math.min(50, Number(text(ctx.params, 'pageSize')) || PAGE_SIZE))
   return ok({ list: rows.slice((p - 1) * size, p * size), pages: { total: rows.length, page: p } })
 }
 
-function uidOf(no: string): string {
+export function uidOf(no: string): string {
   return no.replace(/^U/, '')
+}
+
+/** Share-to-earn: seeded on one envelope, else as the release was paid; posts have none. */
+function shareOf(e: SandboxEnvelope) {
+  const paid = e.release ? Number(e.release.share_flag) === 1 : !!e.shareToEarn
+  const num = e.release ? Number(e.release.share_num) || 0 : e.shareToEarn ? 10 : 0
+  return {
+    share_show: paid ? 1 : 0,
+    share_flag: paid ? 1 : 0,
+    share_num: paid ? num : 0,
+    share_amount: paid ? (e.release ? String(e.release.share_amount ?? '0') : '2.00') : '0.00',
+  }
 }
 
 /** The whole red envelope record, as the viewer sees it. */
@@ -130,18 +151,15 @@ export function envelopeRecord(ctx: HandlerContext, e: SandboxEnvelope) {
     signature: '在科技园等你',
     mobile: releaser?.mobile ?? '',
     title: e.title,
-    type: 1,
-    content: e.pictures.join(','),
-    created_at: '2026-12-30 10:00',
+    type: e.video ? 2 : 1,
+    content: e.video ?? e.pictures.join(','),
+    created_at: e.createdAt ?? '2026-12-30 10:00',
     like_num: likers.length,
     collect_num: favourites,
     comment_num: store.comments.filter((c) => c.envelope === e.id).length,
     like: likers.map(([no]) => ({ avatar: ctx.state.users.get(no)?.avatar || '/static-sandbox/avatar.svg' })),
     care_flag: viewer?.follows.has(e.releaser) ? 1 : 0,
-    share_show: 1,
-    share_flag: 1,
-    share_num: 10,
-    share_amount: '2.00',
+    ...shareOf(e),
     receiveAmount: viewer?.grabbed.get(e.id) ?? '',
     url_link: '',
     url_title: '',

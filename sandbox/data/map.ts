@@ -23,6 +23,16 @@ export interface SandboxEnvelope {
   adcode: string
   /** A release paid in the app: the order as it was placed (its range, share-to-earn, contacts). */
   release?: Record<string, unknown>
+  /** The circle's category. */
+  category?: number
+  /** A video post: its address (no pictures then). */
+  video?: string
+  /** Sharing it pays (share-to-earn on). */
+  shareToEarn?: boolean
+  /** Published in the circle rather than released on the map. */
+  post?: boolean
+  /** Release time, display text. */
+  createdAt?: string
 }
 
 // Offsets in degrees: 0.001° of latitude is about 111 m.
@@ -40,7 +50,7 @@ const near = (id: number, dLat: number, dLng: number, releaser: string, title: s
 
 export function seedEnvelopes(): SandboxEnvelope[] {
   return [
-    near(9001, 0.0012, 0.0008, 'U10002', '科技园新店开业，进店有礼'),
+    { ...near(9001, 0.0012, 0.0008, 'U10002', '科技园新店开业，进店有礼'), shareToEarn: true },
     near(9002, -0.0015, 0.0011, 'U10002', '周末亲子烘焙课报名中'),
     near(9003, 0.0021, -0.0014, 'U10001', '二手书集市，欢迎来逛'),
     near(9004, -0.0008, -0.0019, 'U10001', '健身房月卡特惠'),
@@ -52,7 +62,16 @@ export function seedEnvelopes(): SandboxEnvelope[] {
     ...Array.from({ length: 20 }, (_, i) =>
       near(9200 + i, 0.05 + i * 0.001, 0.05, 'U10001', `往期红包 ${i + 1}`),
     ),
-  ]
+    // Posts of the circle: a video and two picture posts in another category.
+    {
+      ...near(9301, 0.06, 0.06, 'U10002', '门店装修进度，欢迎围观'),
+      pictures: [],
+      video: '/static-sandbox/circle-video.mp4',
+      category: 4,
+      post: true,
+    },
+    { ...near(9302, 0.06, 0.061, 'U10002', '周末家政服务，可预约'), category: 4, post: true },
+  ].map((e) => ({ ...e, category: e.category ?? (e.id === 9101 || e.id === 9102 ? 4 : 1) }))
 }
 
 /** The lords by district adcode at the start; a district not listed has none. */
@@ -85,3 +104,19 @@ export const GRABS_A_DAY = 3
 export const SIGN_IN_GRABS = 2
 /** The search radius of the envelope load, in km, when the app sends none. */
 export const DEFAULT_DISTANCE_KM = 0.45
+
+export interface SeedComment {
+  envelope: number
+  /** The commenter's user number. */
+  uid: string
+  content: string
+}
+
+/** A comment under the category-4 picture post, with replies seeded in the circle area. */
+export const SEED_COMMENTS: SeedComment[] = [{ envelope: 9302, uid: 'U10002', content: '服务怎么预约？' }]
+
+/** Replies under the first seeded comment: from its author and from a neighbour. */
+export const SEED_REPLIES = [
+  { uid: '10002', nickname: '第二用户', content: '私信我就行' },
+  { uid: '20001', nickname: '邻居小王', content: '我上周约过，挺好的' },
+]

@@ -2,10 +2,10 @@
 // (yuan, as the server sends them: texts).
 
 export const RELEASE_CATEGORIES = [
-  { id: 1, name: '美食', image: '' },
-  { id: 2, name: '招聘', image: '' },
-  { id: 3, name: '房产', image: '' },
-  { id: 4, name: '生活服务', image: '' },
+  { id: 1, image: '/static-sandbox/design-icon-1.svg', name: '美食' },
+  { id: 2, image: '/static-sandbox/design-icon-2.svg', name: '招聘' },
+  { id: 3, image: '/static-sandbox/design-icon-3.svg', name: '房产' },
+  { id: 4, image: '/static-sandbox/design-icon-4.svg', name: '生活服务' },
 ]
 
 export const UNIT_PRICES = { red_amount_unit: '0.2', share_amount_unit: '0.05' }

@@ -30,6 +30,9 @@ export interface RedEnvelope {
   likers: string[]
   careFlag: number
   shareFlag: number
+  /** 1: feed cards show the red-envelope mark. */
+  shareShow: number
+  shareNum: number
   shareAmount: string
   receiveAmount: string
   urlLink: string
@@ -76,6 +79,8 @@ export function readEnvelope(data: unknown): RedEnvelope | undefined {
     likers,
     careFlag: Number(r.care_flag) === 1 ? 1 : 0,
     shareFlag: Number(r.share_flag) === 1 ? 1 : 0,
+    shareShow: Number(r.share_show) === 1 ? 1 : 0,
+    shareNum: count(r.share_num),
     shareAmount: asText(r.share_amount),
     receiveAmount: asText(r.receiveAmount),
     urlLink: asText(r.url_link),
@@ -173,4 +178,79 @@ export function useSendOnce() {
     if (lock !== undefined) clearTimeout(lock)
   }
   return { busy, send, stop }
+}
+
+export type Row = Record<string, unknown>
+
+const rowCount = (v: unknown) => stepCount(Number(v) || 0, 0)
+
+/** Likes or unlikes a row's envelope; the row's change, or undefined when nothing changed. */
+export async function likeRow(row: Row): Promise<Row | undefined> {
+  const step = toggleStep(await $http.post('postMa_LikeSave', { red_envelope_user_id: row.id }))
+  if (!step) return undefined
+  showToast(step === 1 ? '已点赞' : '已取消点赞')
+  return { like_num: stepCount(rowCount(row.like_num), step) }
+}
+
+/** Marks or unmarks a row's envelope as a favourite; the circle says so, the records page doesn't. */
+export async function collectRow(row: Row, toast: boolean): Promise<Row | undefined> {
+  const step = toggleStep(await $http.post('postMa_CollectSave', { red_envelope_user_id: row.id }))
+  if (!step) return undefined
+  if (toast) showToast(step === 1 ? '已收藏' : '已取消收藏')
+  return { collect_num: stepCount(rowCount(row.collect_num), step) }
+}
+
+/** Follows the row's user when `care_flag` is 0, else unfollows; the row's change on 200. */
+export async function followRow(row: Row): Promise<Row | undefined> {
+  const following = Number(row.care_flag) === 1
+  const res = await $http.post(following ? 'postMa_CareCancel' : 'postMa_CareSave', { to_uid: row.uid })
+  if (String(res.code) !== '200') return undefined
+  showToast(following ? '已取消关注' : '已关注')
+  return { care_flag: following ? 0 : 1 }
+}
+
+/** A list's rows with one row changed in place. */
+export function withChange(list: Row[], row: Row, change: Row | undefined): Row[] {
+  return change ? list.map((r) => (r === row ? { ...r, ...change } : r)) : list
+}
+
+/**
+ * A comment or reply box: an empty text says "请输入评论内容"; a sent one says
+ * "评论成功", empties the box and reloads the list from page 1 a second later;
+ * a refusal shows its text. One send at a time.
+ */
+export function useSendBox(options: {
+  key: string
+  body: (text: string) => Record<string, unknown>
+  reload: () => void
+}) {
+  const text = ref('')
+  const sender = useSendOnce()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  async function send(): Promise<void> {
+    const content = text.value.trim()
+    if (!content) return showToast('请输入评论内容')
+    const res = await sender.send(options.key, options.body(content))
+    if (!res || gone) return
+    if (String(res.code) !== '200') {
+      const why = refusalText(res)
+      if (why) showToast(why)
+      return
+    }
+    showToast('评论成功')
+    text.value = ''
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!gone) options.reload()
+    }, 1000)
+    timers.add(t)
+  }
+  function stop(): void {
+    gone = true
+    sender.stop()
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  return { text, busy: sender.busy, send, stop }
 }

@@ -51,8 +51,8 @@ describe.skipIf(!hasBrowser)('the map red envelopes', () => {
       if (i === 0) {
         // The envelope just grabbed: the amount received, and a comment that shows in the list.
         await details.locator('[data-test="amount"]').waitFor({ state: 'visible' })
-        await details.locator('.red-details__input').fill('恭喜发财')
-        await details.locator('.red-details__input').press('Enter')
+        await details.locator('.map-bar__input').fill('恭喜发财')
+        await details.locator('.map-bar__input').press('Enter')
         await details.locator('[data-test="comments"]').getByText('恭喜发财').waitFor({ state: 'visible' })
         // Its toast would stand over the map's pins.
         await app.page.getByText('评论成功').waitFor({ state: 'hidden' })

@@ -44,8 +44,8 @@ describe.skipIf(!hasBrowser)('the envelope records and the share link', () => {
     await page.locator('.van-image-preview').waitFor({ state: 'visible' })
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
-    await details.locator('.red-details__input').fill('红包收到，谢谢老板')
-    await details.locator('.red-details__input').press('Enter')
+    await details.locator('.map-bar__input').fill('红包收到，谢谢老板')
+    await details.locator('.map-bar__input').press('Enter')
     await details
       .locator('[data-test="comments"]')
       .getByText('红包收到，谢谢老板')

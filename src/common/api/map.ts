@@ -38,4 +38,12 @@ export const mapKeys = {
   postMa_TerritoryHandlePay: `${P}/territory/handle-pay`,
   postMa_TerritorySale: `${P}/territory/sale`,
   postMa_TerritoryBoard: `${P}/territory/board`,
+  // The circle: the feed's three lists, a post, the replies under a comment, publishing.
+  getMa_CollectList: `${P}/circle/collect-list`,
+  getMa_CircleList: `${P}/circle/list`,
+  getMa_BusinessList: `${P}/circle/business-list`,
+  postMa_CircleDetail: `${P}/circle/detail`,
+  getMa_ReplayList: `${P}/replay/list`,
+  postMa_ReplayAdd: `${P}/replay/add`,
+  postMa_PublishInfo: `${P}/circle/publish`,
 } as const

@@ -120,7 +120,7 @@ describe('the envelope details', () => {
 
   it('"回复" opens the replies page with the comment reference', async () => {
     const h = await open()
-    await h.click('.red-details__reply')
+    await h.click('.map-comment__reply')
     expect(h.route()).toBe('map/circle/comment')
     expect(JSON.parse(h.query().data)).toEqual({
       red_envelope_user_id: '77',
@@ -159,7 +159,7 @@ describe('the envelope details', () => {
 
 describe('commenting', () => {
   async function type(h: PageHarness, value: string) {
-    await h.input('.red-details__input', value)
+    await h.input('.map-bar__input', value)
     const exposed = h.exposed<{ sendComment(): Promise<void> }>()
     return exposed.sendComment()
   }
@@ -184,7 +184,7 @@ describe('commenting', () => {
       comment_content: '真不错',
     })
     expect(h.ui.lastToast()).toBe('评论成功')
-    expect((h.find('.red-details__input') as HTMLInputElement).value).toBe('')
+    expect((h.find('.map-bar__input') as HTMLInputElement).value).toBe('')
     const before = s.callsOf('getMa_CommentList').length
     vi.advanceTimersByTime(1000)
     await h.flush()
@@ -195,7 +195,7 @@ describe('commenting', () => {
   it('a second send while one is on its way sends nothing', async () => {
     const s = server({ postMa_CommentAdd: 'pending' })
     const h = await open(s)
-    await h.input('.red-details__input', '第一条')
+    await h.input('.map-bar__input', '第一条')
     const { sendComment } = h.exposed<{ sendComment(): Promise<void> }>()
     void sendComment()
     void sendComment()
@@ -234,7 +234,7 @@ describe('comment paging', () => {
     await new Promise((r) => setTimeout(r, 250))
     await h.flush()
     expect(s.callsOf('getMa_CommentList')).toHaveLength(requests)
-    expect(h.findAll('.red-details__comment')).toHaveLength(sizes[0])
+    expect(h.findAll('.map-comment')).toHaveLength(sizes[0])
     expect(h.find('[data-test="comments"]')?.textContent).toContain(status)
   })
 })
