@@ -57,6 +57,25 @@ describe('the sandbox mall', () => {
     ])
   })
 
+  it("keeps the user's favourites and browsed goods as lists, newest first", () => {
+    const ids = (key: 'postSh_collectList' | 'postSh_footprintList') =>
+      (call(key, { page: 1, pageSize: 10 }).data as { list: Rec[] }).list.map((r) => r.goods_id)
+    expect(ids('postSh_collectList')).toEqual([3, 2])
+    call('postSh_userCollect', { good_id: 1 })
+    expect(ids('postSh_collectList')).toEqual([1, 3, 2])
+    call('postSh_cancelCollect', { good_id: 3 })
+    expect(ids('postSh_collectList')).toEqual([1, 2])
+
+    expect(ids('postSh_footprintList')).toEqual([3, 2, 1])
+    detail(1)
+    expect(ids('postSh_footprintList')).toEqual([1, 3, 2])
+    const [first] = (call('postSh_footprintList').data as { list: Rec[] }).list
+    expect(first.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(call('postSh_footprintDelete', { id: first.id }).code).toBe(200)
+    expect(ids('postSh_footprintList')).toEqual([3, 2])
+    expect(call('postSh_footprintDelete', { id: first.id }).code).toBe(500)
+  })
+
   it('describes the goods with totals, coupons and the user favourite', () => {
     const d = detail(1)
     expect(d).toMatchObject({ spid: 7, min_price: '39.90', stock_num: 45, is_collect: 0, is_by_limit: 1 })

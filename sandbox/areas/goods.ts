@@ -13,6 +13,7 @@ import {
   resolveSku,
   skuName,
   userMall,
+  addFootprint,
   type MallGoods,
   type MallSku,
 } from '../data/mall'
@@ -33,6 +34,22 @@ function favouriteId(ctx: HandlerContext): string | undefined {
 }
 
 const minOf = lowest
+
+/** What a list row of the user's own shows of a goods. */
+function goodsLine(goods: MallGoods) {
+  return { title: goods.title, main_img: goods.main_img, price: minOf(goods.skus, (s) => s.price) }
+}
+
+function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
+  const page = countOf(params, 'page') ?? 1
+  const size = countOf(params, 'pageSize') ?? 10
+  return rows.slice((page - 1) * size, page * size)
+}
+
+/** "2026-12-31 09:05" of a sandbox clock reading, in UTC+8 as the server writes it. */
+function clockText(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+}
 
 /** What the detail says of the freight: the shop's own rule, as the checkout charges it. */
 function freightText(spid: number): string {
@@ -157,7 +174,9 @@ export default defineHandlers({
   postSh_shopDetail: {
     handle: (ctx) => {
       const goods = goodsOf(ctx, 'good_id')
-      return goods ? ok({ detail: detailRecord(goods, ctx) }) : NO_GOODS()
+      if (!goods) return NO_GOODS()
+      if (ctx.user) addFootprint(ctx.state, ctx.user.no, String(goods.id))
+      return ok({ detail: detailRecord(goods, ctx) })
     },
   },
 
@@ -206,6 +225,41 @@ export default defineHandlers({
       if (!id) return NO_GOODS()
       userMall(ctx.state, ctx.user!.no).favourites.delete(id)
       return ok(null, '已取消收藏')
+    },
+  },
+
+  postSh_collectList: {
+    auth: true,
+    handle: (ctx) => {
+      const rows = [...userMall(ctx.state, ctx.user!.no).favourites].reverse().flatMap((id) => {
+        const goods = resolveGoods(id, mallGoods())
+        return goods ? [{ goods_id: goods.id, ...goodsLine(goods) }] : []
+      })
+      return ok({ list: pageOf(rows, ctx.params) })
+    },
+  },
+
+  postSh_footprintList: {
+    auth: true,
+    handle: (ctx) => {
+      const rows = [...userMall(ctx.state, ctx.user!.no).footprints].reverse().flatMap((f) => {
+        const goods = resolveGoods(f.goods_id, mallGoods())
+        return goods
+          ? [{ id: f.id, goods_id: goods.id, ...goodsLine(goods), created_at: clockText(f.at) }]
+          : []
+      })
+      return ok({ list: pageOf(rows, ctx.params) })
+    },
+  },
+
+  postSh_footprintDelete: {
+    auth: true,
+    handle: (ctx) => {
+      const mine = userMall(ctx.state, ctx.user!.no)
+      const id = text(ctx.params, 'id')
+      if (!mine.footprints.some((f) => String(f.id) === id)) return bizError('CR400404', '浏览记录不存在')
+      mine.footprints = mine.footprints.filter((f) => String(f.id) !== id)
+      return ok(null, '已删除')
     },
   },
 

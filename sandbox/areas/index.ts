@@ -35,6 +35,7 @@ import travel from './travel'
 import tasks from './tasks'
 import movie from './movie'
 import search from './search'
+import business from './business'
 
 export const handlers = mergeAreas(
   common,
@@ -72,6 +73,7 @@ export const handlers = mergeAreas(
   tasks,
   movie,
   search,
+  business,
 )
 
 /** Addresses called outside the signed protocol, by path. */

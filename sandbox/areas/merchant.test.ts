@@ -70,6 +70,16 @@ describe('the sandbox storefronts', () => {
     expect((call('postMer_storeIndex', { spid: '7' }).data as Rec).relationship).toBe(0)
   })
 
+  it('lists the shops the user follows, newest first, the seeded one to start with', () => {
+    const spids = () =>
+      (call('postSh_followList', { page: 1 }).data as { list: Rec[] }).list.map((r) => r.spid)
+    expect(spids()).toEqual([8])
+    call('getSh_followStore', { spid: '7', type: '1' })
+    expect(spids()).toEqual([7, 8])
+    call('getSh_followStore', { spid: '8', type: '2' })
+    expect(spids()).toEqual([7])
+  })
+
   it('shop 8 is self-operated without tags, design or service phone; a tag of another shop has no template', () => {
     expect(call('postMer_storeIndex', { spid: '8' }).data).toMatchObject({ is_self: 1, kf_mobile: '' })
     expect(call('getMer_getTags', { spid: '8' }).data).toEqual([])

@@ -116,6 +116,27 @@ export default defineHandlers({
     },
   },
 
+  postSh_followList: {
+    auth: true,
+    handle: (ctx) => {
+      const origin = originOf(ctx)
+      const rows = [...followedShops(ctx.state, ctx.user!.no)].reverse().flatMap((spid) => {
+        const shop = STOREFRONTS[spid]
+        return shop
+          ? [
+              {
+                spid: shop.spid,
+                shop_name: shop.name,
+                shop_avatar: absolutePicture(shop.logo, origin),
+                fans_count: shop.fans_count,
+              },
+            ]
+          : []
+      })
+      return ok({ list: pageOf(rows, ctx.params) })
+    },
+  },
+
   getSh_followStore: {
     auth: true,
     handle: (ctx) => {

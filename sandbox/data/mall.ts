@@ -425,34 +425,61 @@ export interface CartEntry {
   number: number
 }
 
+/** A goods the user looked at (the newest look of each goods counts). */
+export interface Footprint {
+  id: number
+  goods_id: string
+  /** Seconds of the sandbox clock. */
+  at: number
+}
+
 interface UserMall {
   cart: CartEntry[]
   favourites: Set<string>
   coupons: Set<number>
+  footprints: Footprint[]
 }
 
 interface MallStore {
   nextCartId: number
+  nextFootprintId: number
   users: Map<string, UserMall>
 }
 
 function store(state: SandboxState): MallStore {
-  return state.store.slot<MallStore>('mall', () => ({ nextCartId: 1, users: new Map() }))
+  return state.store.slot<MallStore>('mall', () => ({ nextCartId: 1, nextFootprintId: 1, users: new Map() }))
 }
 
-/** What the user keeps of the mall; the seeded user starts with two cart entries. */
+/**
+ * What the user keeps of the mall; the seeded user starts with two cart
+ * entries, two favourites and three goods looked at.
+ */
 export function userMall(state: SandboxState, userNo: string): UserMall {
   const s = store(state)
   let mine = s.users.get(userNo)
   if (!mine) {
-    mine = { cart: [], favourites: new Set(), coupons: new Set() }
+    mine = { cart: [], favourites: new Set(), coupons: new Set(), footprints: [] }
     s.users.set(userNo, mine)
     if (userNo === 'U10001') {
       addToCart(state, userNo, 1, 101, 1)
       addToCart(state, userNo, 2, 203, 2)
+      mine.favourites.add('2').add('3')
+      for (const [goods, ago] of [
+        ['1', 7200],
+        ['2', 3600],
+        ['3', 600],
+      ] as const)
+        mine.footprints.push({ id: s.nextFootprintId++, goods_id: goods, at: state.now() - ago })
     }
   }
   return mine
+}
+
+/** Notes that the user looked at a goods: one entry per goods, moved to the front. */
+export function addFootprint(state: SandboxState, userNo: string, goodsId: string): void {
+  const mine = userMall(state, userNo)
+  mine.footprints = mine.footprints.filter((f) => f.goods_id !== goodsId)
+  mine.footprints.push({ id: store(state).nextFootprintId++, goods_id: goodsId, at: state.now() })
 }
 
 /** Adds to the cart, merging with an entry of the same SKU; returns the entry. */

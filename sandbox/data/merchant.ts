@@ -336,7 +336,8 @@ export function followedShops(state: SandboxState, userNo: string): Set<number> 
   const all = follows(state)
   let mine = all.get(userNo)
   if (!mine) {
-    mine = new Set()
+    // The seeded user follows the digital shop from the start.
+    mine = new Set(userNo === 'U10001' ? [8] : [])
     all.set(userNo, mine)
   }
   return mine

@@ -6,6 +6,10 @@ export const goodsKeys = {
   getSh_getCoupons: '/hw-shop/api/coupons/get-coupons',
   postSh_userCollect: '/hw-shop/api/user-collect/collect',
   postSh_cancelCollect: '/hw-shop/api/user-collect/cancel',
+  // The user's favourites and browsed goods (no published paths: the default rule's).
+  postSh_collectList: '/app/sh/collectList',
+  postSh_footprintList: '/app/sh/footprintList',
+  postSh_footprintDelete: '/app/sh/footprintDelete',
   postSh_goodsEvaluate: '/hw-shop/api/shop-goods/evaluate-list',
   postCa_add: '/hw-shop/api/cart/add',
   postCa_cartList: '/hw-shop/api/cart/list',

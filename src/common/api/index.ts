@@ -31,6 +31,7 @@ import { mapKeys } from './map'
 import { ecardKeys } from './ecard'
 import { movieKeys } from './movie'
 import { searchKeys } from './search'
+import { businessKeys } from './business'
 
 export { defaultPath }
 
@@ -61,6 +62,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...ecardKeys,
   ...movieKeys,
   ...searchKeys,
+  ...businessKeys,
 })
 
 /** The server path of a key. */

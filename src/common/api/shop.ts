@@ -6,4 +6,6 @@ export const shopKeys = {
   postSh_handlePay: '/hw-shop/api/order/handle-pay',
   // Following a shop from its storefront.
   getSh_followStore: '/hw-shop/api/shop/follow-store',
+  // The shops the user follows (no published path: the default rule's).
+  postSh_followList: '/app/sh/followList',
 } as const
