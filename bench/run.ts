@@ -965,7 +965,29 @@ const cardKeyRows = Array.from({ length: 200 }, (_, i) => ({
   assign_num: 2,
   created_at: '2026-11-20 20:31:45',
 }))
-await scrollFps('E-card keys', 'ecard/card/index', '/hw-ecard/api/card/list', { data: cardKeyRows }, '.eck')
+await scrollFps(
+  'E-card keys',
+  'ecard/card/index',
+  '/hw-ecard/api/card/list',
+  { data: cardKeyRows },
+  '[data-page-route="ecard/card/index"] .q-frame__scroll',
+)
+// The privilege shop's scroll-spy runs on every scroll event over 20 categories.
+const privilegeCategories = Array.from({ length: 20 }, (_, c) => ({
+  name: `分类${c + 1}`,
+  product: Array.from({ length: 10 }, (_, i) => ({
+    id: c * 100 + i,
+    icon_url: '/uploads/image/goods-1.svg',
+    product_name: `特权${c + 1}-${i + 1}`,
+  })),
+}))
+await scrollFps(
+  'Privilege shop (20 categories × 10 products)',
+  'privilege/index/index',
+  '/hw-privilege/api/category/product',
+  privilegeCategories,
+  '[data-page-route="privilege/index/index"] .q-frame__scroll',
+)
 
 // The Taobao category of the menu home: its first page drawn after the
 // answer to the tap on its tab (20 rows), and 200 rows in one page scrolled.

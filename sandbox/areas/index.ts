@@ -30,6 +30,7 @@ import mapRelease from './mapRelease'
 import mapTerritory from './mapTerritory'
 import mapCircle from './mapCircle'
 import ecard from './ecard'
+import privilege from './privilege'
 import meituan from './meituan'
 import travel from './travel'
 import tasks from './tasks'
@@ -68,6 +69,7 @@ export const handlers = mergeAreas(
   mapTerritory,
   mapCircle,
   ecard,
+  privilege,
   meituan,
   travel,
   tasks,

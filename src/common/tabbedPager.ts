@@ -44,6 +44,8 @@ export interface TabbedPager<T, Row> {
   select: (index: number) => void
   onTouchStart: (e: TouchEvent) => void
   onTouchEnd: (e: TouchEvent) => void
+  /** The pull-down refresh of the current tab, for a screen that starts it itself (after a payment). */
+  pullDown: () => void
 }
 
 const SWIPE_DISTANCE = 50
@@ -106,7 +108,7 @@ export function useTabbedPager<T extends object, Row>(
       void tab.value.pager.reachBottom()
     })
 
-  onPullDownRefresh(() => {
+  function pullDown(): void {
     const t = tab.value
     if (t.refreshing.value) return
     t.refreshing.value = true
@@ -120,7 +122,8 @@ export function useTabbedPager<T extends object, Row>(
       if (options.pullClear === 'withReload') clear()
       else setTimeout(clear, pullWait)
     }, pullWait)
-  })
+  }
+  onPullDownRefresh(pullDown)
 
   let touchX: number | undefined
   function onTouchStart(e: TouchEvent): void {
@@ -136,5 +139,5 @@ export function useTabbedPager<T extends object, Row>(
     if (next >= 0 && next < tabs.length) select(next)
   }
 
-  return { tabs, current, tab, show, select, onTouchStart, onTouchEnd }
+  return { tabs, current, tab, show, select, onTouchStart, onTouchEnd, pullDown }
 }

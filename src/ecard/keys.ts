@@ -111,7 +111,6 @@ export function toHeldCards(value: unknown): HeldCard[] {
 }
 
 export interface RebateRow {
-  key: string
   nickname: string
   order_no: string
   typeWord: string
@@ -126,11 +125,10 @@ export interface RebateRow {
 export function toRebateRows(value: unknown): RebateRow[] {
   if (!Array.isArray(value)) return []
   const rows: RebateRow[] = []
-  value.forEach((v, i) => {
+  value.forEach((v) => {
     const r = asRecord(v)
     if (!r) return
     rows.push({
-      key: `${asText(r.order_no)}#${i}`,
       nickname: asText(r.nickname),
       order_no: asText(r.order_no),
       typeWord: asText(r.order_type) === '1' ? '电子卡' : '实体卡',

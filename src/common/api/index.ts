@@ -32,6 +32,7 @@ import { ecardKeys } from './ecard'
 import { movieKeys } from './movie'
 import { searchKeys } from './search'
 import { businessKeys } from './business'
+import { privilegeKeys } from './privilege'
 
 export { defaultPath }
 
@@ -63,6 +64,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...movieKeys,
   ...searchKeys,
   ...businessKeys,
+  ...privilegeKeys,
 })
 
 /** The server path of a key. */
