@@ -1422,4 +1422,23 @@ await scrollFps(
   '/circle/',
   { list: circleRows, pages: { total: 100 } },
   '[data-page-route="map/circle/index"].q-frame--active .q-frame__scroll',
+const topUpRows = Array.from({ length: 200 }, (_, i) => ({
+  id: i + 1,
+  order_no: `VC2027${String(i + 1).padStart(6, '0')}`,
+  isp: [1, 2, 3, 7, 8, 9][i % 6],
+  product_name: `${[30, 50, 100][i % 3]}元充值`,
+  order_status: [1, 2, 4, 9][i % 4],
+  charge_no: '13800000001',
+  product_price: '50.00',
+  pay_price: '49.50',
+  created_at: '2027-01-01 10:00:00',
+  return_at: '2027-01-02 10:00:00',
+  charge_at: '2027-01-01 10:05:00',
+}))
+await scrollFps(
+  'Top-up orders',
+  'recharge/order/index',
+  '/hw-voucher/api/recharge/order-list',
+  topUpRows,
+  '[data-page-route="recharge/order/index"] .rco__card',
 )

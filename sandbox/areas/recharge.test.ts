@@ -89,7 +89,7 @@ describe('paying a top-up', () => {
     expect(paid).toMatchObject({ code: 200, data: true })
     expect(Number(user().credit2)).toBeCloseTo(Number(before.balance) - 48.5, 2)
     expect(user().credit1).toBe(before.points - 100)
-    expect(rechargeOrders(state).orders[0]).toMatchObject({ order_status: 2, pay_type: 3 })
+    expect(rechargeOrders(state).orders.at(-1)!).toMatchObject({ order_status: 2, pay_type: 3 })
     expect(
       call('postRec_handlePay', { order_no: placed.order_no, pay_type: 3, password: '123456' }).code,
     ).toBe(500)
@@ -102,6 +102,77 @@ describe('paying a top-up', () => {
     const res = call('postRec_handlePay', { order_no: placed.order_no, pay_type: 2 })
     expect(res.code).toBe(200)
     expect(res.data).toMatchObject({ prepayid: `wx${placed.order_no}` })
-    expect(rechargeOrders(state).orders[0].order_status).toBe(1)
+    expect(rechargeOrders(state).orders.at(-1)!.order_status).toBe(1)
+  })
+})
+
+describe('coin top-ups', () => {
+  const coinOrder = (over: Rec = {}) => ({
+    isp: 13,
+    charge_no: '13800000001',
+    product_id: 1301,
+    pay_price: 9.5,
+    use_coupon: 1,
+    point_price: 50,
+    coupon_price: '0.50',
+    coupon_type: 1,
+    ...over,
+  })
+
+  it('products per platform and device: other prices on iOS; no list for an unknown platform', () => {
+    const list = (product: string, device: string) =>
+      (call('postRecTr_products', { product, device }).data as { list: Rec[] }).list.map((p) => p.sale_price)
+    expect(list('抖音', '安卓')[0]).toBe('10.00')
+    expect(list('抖音', 'IOS')[0]).toBe('14.00')
+    expect(list('快手', '安卓')).toHaveLength(2)
+    expect(call('postRecTr_products', { product: '微视', device: '安卓' }).code).toBe(500)
+  })
+
+  it.each([
+    ['the deduction taken', coinOrder(), 200],
+    ['without it', coinOrder({ use_coupon: 0, pay_price: '10.00' }), 200],
+    ['a wrong amount', coinOrder({ pay_price: 10 }), 500],
+    ['another coupon type', coinOrder({ coupon_type: '' }), 500],
+    ['a product of the other platform', coinOrder({ product_id: 1401 }), 500],
+    ['a bad number', coinOrder({ charge_no: '123' }), 500],
+  ])('placing %s → %s', (_n, body, code) => {
+    expect(call('postRecTr_PlaceOrder', body).code).toBe(code)
+  })
+
+  it('paying by the balance takes the money and the points and lists the order as topping up', () => {
+    const placed = call('postRecTr_PlaceOrder', coinOrder()).data as { order_no: string }
+    const before = { points: user().credit1 }
+    expect(
+      call('postRecTr_HandlePay', { ...placed, pay_type: 3, source: '', password: user().tradingPassword })
+        .code,
+    ).toBe(200)
+    expect(user().credit1).toBe(before.points - 50)
+    const topping = call('postRecTr_orderList', { page: 1, page_size: 10, order_status: 2 }).data as Rec[]
+    expect(topping.map((o) => o.order_no)).toContain(placed.order_no)
+  })
+})
+
+describe('the order lists', () => {
+  it('voucher orders in every status with one unknown, every provider and amounts with and without a point', () => {
+    const all = [1, 2].flatMap(
+      (page) => call('postRec_orderList', { page, page_size: 10, order_status: 0 }).data as Rec[],
+    )
+    expect(new Set(all.map((o) => o.order_status))).toEqual(new Set([-1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12]))
+    expect(new Set(all.map((o) => o.isp))).toEqual(new Set([1, 2, 3, 5, 7, 8, 9, 10, 11, 12, 13]))
+    expect(all.some((o) => !String(o.pay_price).includes('.'))).toBe(true)
+    const unpaid = call('postRec_orderList', { page: 1, page_size: 10, order_status: 1 }).data as Rec[]
+    expect(unpaid.every((o) => o.order_status === 1)).toBe(true)
+    expect(call('postRec_orderDelete', { id: all.find((o) => o.order_status === 4)!.id }).code).toBe(500)
+    expect(call('postRec_orderDelete', { id: unpaid[0].id }).code).toBe(200)
+  })
+
+  it('coin orders with each word and one unknown; team rows with commission and points', () => {
+    const coins = call('postRecTr_orderList', { page: 1, page_size: 10, order_status: 0 }).data as Rec[]
+    expect(new Set(coins.map((o) => o.order_status))).toEqual(
+      new Set(['wait_pay', 'wait_charge', 'charged', 'cancel', 'refunding']),
+    )
+    expect(coins.some((o) => typeof o.pay_price === 'number')).toBe(true)
+    const team = call('postRec_teamOrderList', { page: 1, page_size: 10 }).data as Rec[]
+    expect(new Set(team.map((t) => t.credittype))).toEqual(new Set(['credit3', 'credit1']))
   })
 })

@@ -23,9 +23,17 @@ export interface DeductionRule {
   coupon_type: number
 }
 
-/** Notes per page type: 1 coins, 2 phone, 3 electricity, 4 gas. */
-export const RECHARGE_NOTES: Readonly<Record<number, { img: string; html: string }>> = {
-  1: { img: picture('recharge-banner.svg'), html: '<p>抖币、快币充值到账后不可退款。</p>' },
+/** Notes per page type: 1 the top-up centre (with its news lines), 2 phone, 3 electricity, 4 gas. */
+export const RECHARGE_NOTES: Readonly<Record<number, { img: string; html: string; msgs?: string[] }>> = {
+  1: {
+    img: picture('recharge-banner.svg'),
+    html: '<p>抖币、快币充值到账后不可退款。</p>',
+    msgs: [
+      '话费快充1-6小时到账，高峰期略有延迟',
+      '抖币、快币充值上线，积分可抵现',
+      '电费燃气缴费支持全国多地',
+    ],
+  },
   2: {
     img: picture('recharge-banner.svg'),
     html: '<p>1. 请核对充值号码，充错号码无法退款。</p><p>2. 携号转网的号码请选择“携号转网”。</p>',
@@ -233,3 +241,97 @@ export interface RechargeOrder {
   created_at: string
   paid_at: string
 }
+
+/** The coin service's notes by page type (2: the coin top-up). */
+export const COIN_NOTES: Readonly<Record<number, { img: string; html: string }>> = {
+  2: {
+    img: picture('recharge-banner.svg'),
+    html: '<p>1. 抖币、快币充值到该手机号绑定的平台账号。</p><p>2. 到账后不可退款。</p>',
+  },
+}
+
+export interface CoinProduct {
+  id: number
+  par_value: number
+  sale_price: string
+  coupon_price: string
+  point_price: number
+  ys_tag: string
+}
+
+/** Coin products by platform and device kind: the same coins cost more on iOS. */
+export const COIN_PRODUCTS: Readonly<Record<string, Readonly<Record<string, CoinProduct[]>>>> = {
+  抖音: {
+    安卓: [
+      { id: 1301, par_value: 70, sale_price: '10.00', coupon_price: '0.50', point_price: 50, ys_tag: '' },
+      {
+        id: 1302,
+        par_value: 210,
+        sale_price: '30.00',
+        coupon_price: '1.00',
+        point_price: 100,
+        ys_tag: '热销',
+      },
+      { id: 1303, par_value: 700, sale_price: '100.00', coupon_price: '0', point_price: 0, ys_tag: '' },
+    ],
+    IOS: [
+      { id: 1311, par_value: 70, sale_price: '14.00', coupon_price: '0.50', point_price: 50, ys_tag: '' },
+      {
+        id: 1312,
+        par_value: 210,
+        sale_price: '42.00',
+        coupon_price: '1.00',
+        point_price: 100,
+        ys_tag: '热销',
+      },
+    ],
+  },
+  快手: {
+    安卓: [
+      { id: 1401, par_value: 100, sale_price: '10.00', coupon_price: '0.50', point_price: 50, ys_tag: '' },
+      { id: 1402, par_value: 300, sale_price: '30.00', coupon_price: '0', point_price: 0, ys_tag: '' },
+    ],
+    IOS: [
+      { id: 1411, par_value: 100, sale_price: '14.00', coupon_price: '0.50', point_price: 50, ys_tag: '' },
+    ],
+  },
+}
+
+/** A coin order as the coin service keeps it. */
+export interface CoinOrder {
+  id: number
+  order_no: string
+  userNo: string
+  order_type: string
+  product_id: number
+  product_name: string
+  order_status: string
+  charge_no: string
+  charge_amount: string
+  pay_price: string | number
+  point_price: number
+  created_at: string
+}
+
+/** A team member's voucher-centre order, with the user's rebate. */
+export interface RechargeTeamOrder {
+  order_no: string
+  isp: number
+  product_name: string
+  charge_no: string
+  nickname: string
+  credittype: string
+  settlement_price: string
+  settlement_time: string
+}
+
+export const RECHARGE_TEAM_ORDERS: readonly RechargeTeamOrder[] = Array.from({ length: 12 }, (_, i) => ({
+  order_no: `VCT2027${String(i + 1).padStart(5, '0')}`,
+  isp: [1, 2, 3, 7, 8, 9][i % 6],
+  product_name: `${[50, 100, 200][i % 3]}元充值`,
+  charge_no: `1390000${String(1000 + i)}`,
+  nickname: `团队成员${i + 1}`,
+  credittype: i % 2 === 0 ? 'credit3' : 'credit1',
+  settlement_price: i % 2 === 0 ? (0.5 + i / 10).toFixed(2) : String(20 + i),
+  settlement_time: `2026-12-${String(10 + i).padStart(2, '0')} 12:00:00`,
+}))

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenOptions, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
 import { navigateTo } from '@/platform/router'
-import { setStorage } from '@/platform/storage'
 
 beforeAll(async () => {
   await Promise.all([
@@ -152,7 +151,6 @@ describe('my movie orders', () => {
 
 describe('team orders', () => {
   it('the rows: settled or not, commission or points, no settlement time', async () => {
-    setStorage('integralObj', { name: '金豆' })
     const rows = [
       team(1, { status: 2, settlement_time: '2027-01-01 12:00:00' }),
       team(2, { credittype: 'credit1', settlement_price: '30' }),

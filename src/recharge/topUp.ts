@@ -20,29 +20,55 @@ export interface TopUp {
   /** The order notes: banner pictures and the notice text. */
   imgs: Ref<string[]>
   htmls: Ref<string>
-  /** Asks the notes of one top-up (`getRec_pages` by its `type`). */
+  /** Asks the notes of one top-up (its service's notes key by `type`). */
   loadNotes(type: number, method?: 'get' | 'post'): Promise<void>
 }
 
-export function useTopUp(options: { guardDelay?: number; placeBody: () => Record<string, unknown> }): TopUp {
+/** The two services: the voucher centre's bill top-ups and the coin top-ups. */
+const SERVICES = {
+  bill: {
+    variant: 'bill',
+    place: 'postRec_placeOrder',
+    pay: 'postRec_handlePay',
+    kind: 'voucherCenter',
+    orders: ORDER_LIST_URL,
+    notes: 'getRec_pages',
+  },
+  coin: {
+    variant: 'coin',
+    place: 'postRecTr_PlaceOrder',
+    pay: 'postRecTr_HandlePay',
+    kind: 'kscoin',
+    orders: `${ORDER_LIST_URL}?type=2`,
+    notes: 'postRecTr_pages',
+  },
+} as const
+
+export function useTopUp(options: {
+  guardDelay?: number
+  placeBody: () => Record<string, unknown>
+  /** 'bill' (the default) or 'coin'. */
+  service?: keyof typeof SERVICES
+}): TopUp {
+  const service = SERVICES[options.service ?? 'bill']
   let leaving: ReturnType<typeof setTimeout> | undefined
-  const openOrders = (): void => void jumpLoginTo(ORDER_LIST_URL, 1)
+  const openOrders = (): void => void jumpLoginTo(service.orders, 1)
   onUnload(() => clearTimeout(leaving))
 
   // The deduction needs the sequence's points balance, the sequence the
   // deduction's hand-off points: the balance is read lazily.
-  const deduction = useDeduction({ variant: 'bill', credit: computed(() => pay.credit.value) })
+  const deduction = useDeduction({ variant: service.variant, credit: computed(() => pay.credit.value) })
   const pay = usePaySequence({
     sheetOpens: 'afterPlace',
     place: {
-      key: 'postRec_placeOrder',
+      key: service.place,
       body: options.placeBody,
       hold: { order_no: 'order_no', pay_price: 'pay_price' },
       toastRefusal: true,
     },
-    pay: { key: 'postRec_handlePay', whole: true },
+    pay: { key: service.pay, whole: true },
     miniProgram: {
-      kind: 'voucherCenter',
+      kind: service.kind,
       amount: (p) => p.pay_price,
       points: () => deduction.handoffPoints(),
       after: 'stay',
@@ -59,7 +85,7 @@ export function useTopUp(options: { guardDelay?: number; placeBody: () => Record
   const imgs = ref<string[]>([])
   const htmls = ref('')
   async function loadNotes(type: number, method: 'get' | 'post' = 'post'): Promise<void> {
-    const res = await $http[method]('getRec_pages', { type })
+    const res = await $http[method](service.notes, { type })
     if (String(res.code) !== '200') return
     const notes = toNotes(res.data)
     if (notes.img) imgs.value.push(notes.img)

@@ -54,9 +54,12 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
 
 beforeAll(async () => {
   await Promise.all(
-    ['recharge/electricity/index', 'recharge/telephone/index', 'recharge/gas/index'].map((r) =>
-      pageLoaders[r]?.(),
-    ),
+    [
+      'recharge/electricity/index',
+      'recharge/telephone/index',
+      'recharge/gas/index',
+      'recharge/order/index',
+    ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
 beforeEach(() => {
