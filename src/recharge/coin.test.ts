@@ -45,9 +45,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** The guard values come 300 ms after the show. */
 async function shown(h: PageHarness): Promise<void> {
   await vi.advanceTimersByTimeAsync(300)
-  await settle()
+  await h.flush()
 }
 const submit = (h: PageHarness) => h.click('[data-test=submit]')
 
