@@ -1422,6 +1422,8 @@ await scrollFps(
   '/circle/',
   { list: circleRows, pages: { total: 100 } },
   '[data-page-route="map/circle/index"].q-frame--active .q-frame__scroll',
+)
+
 const topUpRows = Array.from({ length: 200 }, (_, i) => ({
   id: i + 1,
   order_no: `VC2027${String(i + 1).padStart(6, '0')}`,
