@@ -1444,3 +1444,46 @@ await scrollFps(
   topUpRows,
   '[data-page-route="recharge/order/index"] .rco__card',
 )
+// The travel home: from the body's answer to the last of its blocks drawn
+// (two carousels, the button row, the ranking, the cube and the goods group).
+const TRAVEL_HOME = '[data-page-route="tourism/index/index"]'
+const TRAVEL_PROBE = `(() => {
+  new MutationObserver(() => {
+    const home = document.querySelector(${JSON.stringify(TRAVEL_HOME)})
+    if (window.__travelAt === undefined && home && home.querySelectorAll('[data-block="carousel_map"]').length === 2 &&
+      home.querySelector('[data-block="goods_group"]'))
+      requestAnimationFrame(() => { window.__travelAt ??= performance.now() })
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function travelHomeTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'travel home',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page
+        .locator('[data-page-route="pages/index/index"]')
+        .waitFor({ state: 'attached', timeout: 30000 })
+      await slowCpu(page, context)
+      let bodyAt = 0
+      page.on('response', (r) => {
+        if (r.url().includes('/hw-tourism/api/index/body')) bodyAt = Date.now()
+      })
+      await page.evaluate(TRAVEL_PROBE)
+      await page.evaluate(`location.hash = '#/tourism/index/index'`)
+      await page.waitForFunction('window.__travelAt', undefined, { timeout: 30000 })
+      const drawn = (await page.evaluate('performance.timeOrigin + window.__travelAt')) as number
+      return drawn - bodyAt
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Travel home (CPU ×${CPU_SLOWDOWN}): every block drawn median ${median(runs).toFixed(0)} ms after the body answer ` +
+      `over ${runs.length} runs ${verdict(median(runs), 300, ' ms')}`,
+  )
+  const travel = readdirSync(join(DIST, 'assets')).filter((f) => packageOfFile(f) === 'tourism')
+  console.info(`Tourism package: ${kb(travel.reduce((n, f) => n + gzipped(join('assets', f)), 0))} gzipped`)
+}
+
+await travelHomeTimes()

@@ -1,5 +1,6 @@
 // The points mall: goods detail and SKUs; settling, placing and paying
-// points orders (order type 6, one trade for all shops).
+// points orders (order type 6, one trade for all shops). The travel area
+// sells its trips through the same storefront (`storefront`).
 import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
 import { userMall } from '../data/mall'
 import { seedAddresses, type SandboxAddress } from '../data/addresses'
@@ -29,11 +30,36 @@ export const POINTS_ORDER_TYPE = 6
 
 const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
+type StoreShop = typeof POINTS_SHOP
+
+/** A catalogue sold in money plus points: the points mall's, or travel's. */
+export interface Catalogue {
+  /** The store slot of its settlements. */
+  slot: string
+  orderType: number
+  /** The first letter of its pay ids, trades and order numbers. */
+  letter: string
+  shop: StoreShop
+  findGoods(id: unknown): PointsGoods | undefined
+  findSku(id: unknown): { goods: PointsGoods; sku: PointsSku } | undefined
+  /** What else placing needs (a refusal) and what the placed orders carry besides. */
+  placing?(ctx: HandlerContext): Envelope | Partial<SandboxOrder>
+}
+
+const POINTS_CATALOGUE: Catalogue = {
+  slot: 'points',
+  orderType: POINTS_ORDER_TYPE,
+  letter: 'I',
+  shop: POINTS_SHOP,
+  findGoods: findPointsGoods,
+  findSku: findPointsSku,
+}
+
 function minOf(values: number[]): number {
   return values.length ? Math.min(...values) : 0
 }
 
-function detailRecord(goods: PointsGoods, ctx: HandlerContext) {
+function detailRecord(goods: PointsGoods, ctx: HandlerContext, shop: StoreShop) {
   const { skus, evaluations, ...rest } = goods
   const money = minOf(skus.map((s) => Number(s.price)).filter(Number.isFinite))
   const collected = ctx.user ? userMall(ctx.state, ctx.user.no).favourites.has(String(goods.id)) : false
@@ -46,7 +72,7 @@ function detailRecord(goods: PointsGoods, ctx: HandlerContext) {
     sku_list: skus.map((s) => ({ id: s.id, spec_img: s.spec_img })),
     evaluate: { evaluate_num: evaluations.length, evaluate_list: evaluations },
     is_collect: collected ? 1 : 0,
-    merchant_mobile: POINTS_SHOP.merchant_mobile,
+    merchant_mobile: shop.merchant_mobile,
   }
 }
 
@@ -67,14 +93,15 @@ interface Shop {
 }
 
 interface Settlement {
+  catalogue: Catalogue
   payId: string
   userNo: string
   shops: Shop[]
   virtual: boolean
 }
 
-function store(ctx: HandlerContext) {
-  return ctx.state.store.slot<{ settlements: Map<string, Settlement>; next: number }>('points', () => ({
+function store(ctx: HandlerContext, slot: string) {
+  return ctx.state.store.slot<{ settlements: Map<string, Settlement>; next: number }>(slot, () => ({
     settlements: new Map(),
     next: 1,
   }))
@@ -104,13 +131,13 @@ function promptOf(goods: PointsGoods, sku: PointsSku, number: number): string {
 }
 
 /** The lines of a settlement request: a flat list of order lines. */
-function readLines(value: unknown): Line[] | Envelope {
+function readLines(value: unknown, c: Catalogue): Line[] | Envelope {
   if (!Array.isArray(value) || value.length === 0) return refused('商品信息有误')
   const lines: Line[] = []
   for (const raw of value) {
     const r =
       raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined
-    const found = r ? findPointsSku(r.goods_sku_id) : undefined
+    const found = r ? c.findSku(r.goods_sku_id) : undefined
     if (!r || !found || String(found.goods.id) !== String(r.goods_id))
       return refused('商品不存在或已下架', 'CR300404')
     const number = Number(r.number)
@@ -153,8 +180,8 @@ function settlementAnswer(s: Settlement) {
       const units = g.lines.reduce((n, l) => n + l.number, 0)
       return {
         spid: g.spid,
-        merchant_logo: POINTS_SHOP.merchant_logo,
-        merchant_name: POINTS_SHOP.merchant_name,
+        merchant_logo: s.catalogue.shop.merchant_logo,
+        merchant_name: s.catalogue.shop.merchant_name,
         sku_list: g.lines.map((l) => ({
           goods_id: l.goods.id,
           goods_sku_id: l.sku.id,
@@ -184,12 +211,13 @@ function settlementAnswer(s: Settlement) {
   }
 }
 
-function settle(ctx: HandlerContext): Envelope {
-  const lines = readLines(ctx.params.goods_list)
+function settle(c: Catalogue, ctx: HandlerContext): Envelope {
+  const lines = readLines(ctx.params.goods_list, c)
   if (!Array.isArray(lines)) return lines
-  const s = store(ctx)
+  const s = store(ctx, c.slot)
   const settlement: Settlement = {
-    payId: `IPAY${Date.now().toString(36)}${s.next++}`,
+    catalogue: c,
+    payId: `${c.letter}PAY${Date.now().toString(36)}${s.next++}`,
     userNo: ctx.user!.no,
     shops: shopsOf(lines),
     virtual: lines[0].goods.is_virtual === 1,
@@ -204,10 +232,10 @@ function stamp(ctx: HandlerContext): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`
 }
 
-function place(ctx: HandlerContext): Envelope {
+function place(c: Catalogue, ctx: HandlerContext): Envelope {
   const user = ctx.user!
   const payId = text(ctx.params, 'pay_unionId')
-  const s = store(ctx).settlements.get(payId)
+  const s = store(ctx, c.slot).settlements.get(payId)
   if (!s || s.userNo !== user.no) return refused('订单已失效，请返回重新下单', 'IN100404')
   const book = ordersOf(ctx.state)
   const placedTrade = book.tradeBySettlement.get(payId)
@@ -224,24 +252,26 @@ function place(ctx: HandlerContext): Envelope {
     address = addressOf(ctx, text(ctx.params, 'address_id'))
     if (!address) return refused('请选择收货地址', 'AD100404')
   }
+  const extra = c.placing?.(ctx) ?? {}
+  if ('code' in extra) return extra
   const remarks = Array.isArray(ctx.params.spid_list)
     ? (ctx.params.spid_list as Record<string, unknown>[])
     : []
-  const tradeId = `IT${stamp(ctx)}${String(book.next).padStart(4, '0')}`
+  const tradeId = `${c.letter}T${stamp(ctx)}${String(book.next).padStart(4, '0')}`
   const names = address
     ? (regionNames(address) ?? { province: '', city: '', area: '', street: '' })
     : undefined
   const placed: SandboxOrder[] = s.shops.map((g) => {
     const remark = remarks.find((r) => r && String(r.spid) === String(g.spid))
     return {
-      order_no: `IO${stamp(ctx)}${String(book.next++).padStart(4, '0')}`,
+      order_no: `${c.letter}O${stamp(ctx)}${String(book.next++).padStart(4, '0')}`,
       trade_id: tradeId,
-      order_type: POINTS_ORDER_TYPE,
+      order_type: c.orderType,
       order_status: ORDER_STATUS.unpaid,
       group_status: 0,
       spid: g.spid,
-      merchant_name: POINTS_SHOP.merchant_name,
-      merchant_logo: POINTS_SHOP.merchant_logo,
+      merchant_name: c.shop.merchant_name,
+      merchant_logo: c.shop.merchant_logo,
       pay_points: g.points,
       express_price: yuanText(g.freightCents),
       express_no: '',
@@ -280,6 +310,7 @@ function place(ctx: HandlerContext): Envelope {
       created_at: ctx.state.now(),
       pay_type: 0,
       pay_time: 0,
+      ...structuredClone(extra),
     }
   })
   book.orders.unshift(...placed)
@@ -432,6 +463,29 @@ function drawResult(ctx: HandlerContext): Envelope {
   return ok(won)
 }
 
+/** The handlers of a catalogue's goods page and checkout. */
+export function storefront(c: Catalogue) {
+  return {
+    detail: {
+      handle: (ctx: HandlerContext) => {
+        const goods = c.findGoods(text(ctx.params, 'good_id'))
+        return goods ? ok({ detail: detailRecord(goods, ctx, c.shop) }) : NO_GOODS()
+      },
+    },
+    skus: {
+      handle: (ctx: HandlerContext) => {
+        const goods = c.findGoods(text(ctx.params, 'good_id'))
+        return goods ? ok({ list: structuredClone(goods.skus) }) : NO_GOODS()
+      },
+    },
+    settle: { auth: true, handle: (ctx: HandlerContext) => settle(c, ctx) },
+    place: { auth: true, handle: (ctx: HandlerContext) => place(c, ctx) },
+    pay: { auth: true, handle: pay },
+  }
+}
+
+const points = storefront(POINTS_CATALOGUE)
+
 export default defineHandlers({
   postIn_indexHead: { handle: (ctx) => ok(pointsHead(!ctx.state.settings.pointsClosed)) },
   postIn_indexBody: { handle: () => ok(pointsBody()) },
@@ -450,22 +504,10 @@ export default defineHandlers({
     },
   },
 
-  postIn_shopDetail: {
-    handle: (ctx) => {
-      const goods = findPointsGoods(text(ctx.params, 'good_id'))
-      return goods ? ok({ detail: detailRecord(goods, ctx) }) : NO_GOODS()
-    },
-  },
-
-  getIn_goodsSku: {
-    handle: (ctx) => {
-      const goods = findPointsGoods(text(ctx.params, 'good_id'))
-      return goods ? ok({ list: structuredClone(goods.skus) }) : NO_GOODS()
-    },
-  },
-
-  postIn_pointsPay: { auth: true, handle: settle },
-  postIn_placeOrder: { auth: true, handle: place },
-  postIn_handlePay: { auth: true, handle: pay },
+  postIn_shopDetail: points.detail,
+  getIn_goodsSku: points.skus,
+  postIn_pointsPay: points.settle,
+  postIn_placeOrder: points.place,
+  postIn_handlePay: points.pay,
   postIn_apiHandlePay: { auth: true, handle: payByPoints },
 })

@@ -129,3 +129,125 @@ export const TRAVEL_GOODS: readonly TravelGoods[] = [
 export function findTravelGoods(id: unknown): TravelGoods | undefined {
   return TRAVEL_GOODS.find((g) => String(g.id) === String(id))
 }
+
+export function findTravelSku(id: unknown): { goods: TravelGoods; sku: PointsSku } | undefined {
+  for (const g of TRAVEL_GOODS) {
+    const s = g.skus.find((k) => String(k.id) === String(id))
+    if (s) return { goods: g, sku: s }
+  }
+  return undefined
+}
+
+// ---------------------------------------------------------------- the home
+
+const homeRow = (g: TravelGoods) => ({
+  goods_id: g.id,
+  title: g.title,
+  main_img: g.main_img,
+  min_points: Math.min(...g.skus.map((s) => s.points)),
+  min_price: Math.min(...g.skus.map((s) => Number(s.price))).toFixed(2),
+  sale_num: g.sale_num + g.virtual_sale_num,
+})
+
+export function travelHead() {
+  return {
+    top_background: picture('design-bg.svg'),
+    button_group: [
+      { type: 1, name: '全部线路', icon: picture('design-icon-1.svg'), background: '' },
+      { type: 2, name: '我的订单', icon: picture('design-icon-2.svg'), background: '' },
+      { type: 3, name: '幸运抽奖', icon: picture('design-icon-3.svg'), background: '' },
+      { type: 4, name: '出行攻略', icon: picture('design-icon-4.svg'), background: '' },
+    ],
+  }
+}
+
+/** Two carousels, a broadcast block (the travel home shows none) and one block of each other kind. */
+export function travelBody() {
+  const on = TRAVEL_GOODS.filter((g) => g.status === 1)
+  return {
+    body: [
+      { type: 'exchange_ranking', title: '热门线路', list: on.slice(0, 4).map(homeRow) },
+      {
+        type: 'carousel_map',
+        carousel_data: [
+          { cover: picture('mall-banner-1.svg'), goods_id: 1101 },
+          { cover: picture('mall-banner-2.svg'), goods_id: 1102 },
+        ],
+      },
+      { type: 'exchange_broadcast', content: '这段内容不显示' },
+      {
+        type: 'rubik_position',
+        style: 4,
+        list: [
+          { img: picture('design-rubik-1.svg'), goods_id: 1103 },
+          { img: picture('design-rubik-2.svg'), goods_id: 1104 },
+          { img: picture('design-rubik-3.svg'), goods_id: 1105 },
+        ],
+      },
+      {
+        type: 'carousel_map',
+        carousel_data: [{ cover: picture('design-banner-1.svg'), goods_id: 1104 }],
+      },
+      { type: 'goods_group', title: '当季推荐', list: on.map(homeRow) },
+    ],
+  }
+}
+
+// ---------------------------------------------------------------- travellers
+
+export interface Traveller {
+  id: number
+  name: string
+  mobile: string
+  sex: string
+  birth_day: string
+  card_type: number
+  card_no: string
+  country_code: string
+  country: string
+}
+
+/** The test user's two travellers, those of the seeded travel order. */
+export function seedTravellers(): Traveller[] {
+  return [
+    {
+      id: 1,
+      name: '林小雨',
+      mobile: '13800000001',
+      sex: '女',
+      birth_day: '1992-5-18',
+      card_type: 1,
+      card_no: '330106199205181234',
+      country_code: '86',
+      country: '中国',
+    },
+    {
+      id: 2,
+      name: '周一',
+      mobile: '13700000003',
+      sex: '男',
+      birth_day: '1988-11-2',
+      card_type: 1,
+      card_no: '44010619881102567X',
+      country_code: '86',
+      country: '中国',
+    },
+  ]
+}
+
+/** Why a traveller can't be kept, or '' (the editor tests the same). */
+export function travellerProblem(t: Record<string, unknown>): string {
+  const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+  if (!str(t.name)) return '姓名格式不正确'
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(str(t.birth_day))) return '请选择出生日期'
+  if (!/^1[2-9]\d{9}$/.test(str(t.mobile))) return '手机号格式不正确'
+  const type = Number(str(t.card_type))
+  const card = str(t.card_no)
+  const good = type === 2 || type === 3 ? /^[A-Za-z0-9]{5,20}$/.test(card) : IDENTITY_CARD.test(card)
+  if (!good) return '证件号码格式不正确'
+  if (str(t.sex) !== '男' && str(t.sex) !== '女') return '性别有误'
+  return ''
+}
+
+export const IDENTITY_CARD =
+  /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$|^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/

@@ -33,6 +33,7 @@ import { movieKeys } from './movie'
 import { searchKeys } from './search'
 import { businessKeys } from './business'
 import { privilegeKeys } from './privilege'
+import { travelKeys } from './travel'
 
 export { defaultPath }
 
@@ -65,6 +66,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...searchKeys,
   ...businessKeys,
   ...privilegeKeys,
+  ...travelKeys,
 })
 
 /** The server path of a key. */

@@ -16,11 +16,9 @@ export const orderKeys = {
   postOr_evaluateGoods: '/hw-shop/api/order/evaluate-goods',
   postOr_evaluate: '/hw-shop/api/order/evaluate',
   postOr_evaluateResult: '/hw-shop/api/order/evaluate-result',
-  // The travel orders the order centre pays by points; the group-buying and
-  // presale order keys are the activity table's.
-  postTo_apiHandlePay: '/hw-tourism/api/order/api-handle-pay',
-  // The travel goods of a category (the category lists' source 7 with goods type 3).
-  postTo_travelGoodsList: '/hw-tourism/api/goods/list',
+  // The travel keys (the order centre pays travel orders by points with
+  // postTo_apiHandlePay) are the travel table's; the group-buying and presale
+  // order keys are the activity table's.
   // After-sales cases.
   postSh_appIndex: '/hw-shop/api/protect/app-index',
   postSh_protectCancel: '/hw-shop/api/protect/cancel',

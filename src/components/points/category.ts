@@ -17,7 +17,7 @@ export const CATEGORY_VARIANTS = {
   },
   travel: {
     title: '旅游分类',
-    categoryKey: 'postTo_travelCategory',
+    categoryKey: 'postTo_category',
     listKey: 'postTo_travelGoodsList',
     searchUrl: '/tourism/search/search',
     goodsUrl: '/tourism/goods/goods',

@@ -7,6 +7,8 @@ export interface ConfirmVariant {
   /** The pay key of an order paid with points alone. */
   pointsPayKey: string
   resultRoute: string
+  /** A booking for named travellers (travel): at least one, their ids sent as `user_list`. */
+  travellers: boolean
 }
 
 export const CONFIRM_VARIANTS = {
@@ -16,6 +18,7 @@ export const CONFIRM_VARIANTS = {
     payKey: 'postIn_handlePay',
     pointsPayKey: 'postIn_apiHandlePay',
     resultRoute: '/integral/order/orderResult',
+    travellers: false,
   },
   travel: {
     settleKey: 'postTo_pointsPay',
@@ -23,6 +26,7 @@ export const CONFIRM_VARIANTS = {
     payKey: 'postTo_handlePay',
     pointsPayKey: 'postTo_apiHandlePay',
     resultRoute: '/tourism/order/orderResult',
+    travellers: true,
   },
 } as const satisfies Record<string, ConfirmVariant>
 
