@@ -1487,3 +1487,61 @@ async function travelHomeTimes(): Promise<void> {
 }
 
 await travelHomeTimes()
+
+// The visitor view of my dynamics: a trend of 30 points; from its answer to
+// the view drawn, and to the chart on its canvas (handed over 500 ms after
+// the answer, with the chart library loaded on the way).
+const VISITORS = '[data-page-route="map/user/details"].q-frame--active'
+const VISITOR_PROBE = `(() => {
+  new MutationObserver(() => {
+    if (window.__viewAt === undefined && document.querySelector(${JSON.stringify(`${VISITORS} [data-test="visitor-row"]`)}))
+      requestAnimationFrame(() => { window.__viewAt ??= performance.now() })
+    if (window.__chartAt === undefined && document.querySelector(${JSON.stringify(`${VISITORS} canvas[data-test="chart"]`)}))
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__chartAt ??= performance.now() }))
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+async function visitorViewTimes(): Promise<void> {
+  const days = Array.from({ length: 30 }, (_, i) => `12-${String(i + 1).padStart(2, '0')}`)
+  const record = {
+    today_visitor: 12,
+    total_visitor: 460,
+    visitor_list: Array.from({ length: 12 }, () => ({ avatar: '/static-sandbox/avatar.svg' })),
+    visitor_trend_list: days.map((d, i) => ({ transDay: d, transNum: 5 + ((i * 7) % 13) })),
+    visitor_details_list: days.map((d, i) => ({
+      transDay: d,
+      transNum: i,
+      percent: `${i}%`,
+      type: i % 2 ? 1 : 2,
+    })),
+  }
+  const runs = await onFreshPhones(
+    'visitor view',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.route(
+        (u) => u.pathname.includes('/visitor/list'),
+        (r) => r.fulfill({ json: { code: 200, msg: '', data: record } }),
+      )
+      await page.addInitScript(VISITOR_PROBE)
+      await slowCpu(page, context)
+      await page.goto(`${url}/#/map/user/details?nav=3`)
+      await page.waitForFunction('window.__chartAt', undefined, { timeout: 30000 })
+      const [answered, view, chart] = (await page.evaluate(`[
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/visitor/list')).pop()?.responseEnd,
+      window.__viewAt,
+      window.__chartAt,
+    ]`)) as number[]
+      return { view: view - answered, chart: chart - answered }
+    },
+  )
+  if (!runs.length) return
+  const view = median(runs.map((r) => r.view))
+  console.info(
+    `Visitor view with 30 trend points (CPU ×${CPU_SLOWDOWN}): drawn median ${view.toFixed(0)} ms after its answer ` +
+      `${verdict(view, 100, ' ms')}, chart on its canvas ${median(runs.map((r) => r.chart)).toFixed(0)} ms ` +
+      `(handed over at 500 ms) over ${runs.length} runs`,
+  )
+}
+
+await visitorViewTimes()

@@ -29,6 +29,7 @@ import map, { mapShareRoutes } from './map'
 import mapRelease from './mapRelease'
 import mapTerritory from './mapTerritory'
 import mapCircle from './mapCircle'
+import mapProfile from './mapProfile'
 import ecard from './ecard'
 import privilege from './privilege'
 import meituan from './meituan'
@@ -68,6 +69,7 @@ export const handlers = mergeAreas(
   mapRelease,
   mapTerritory,
   mapCircle,
+  mapProfile,
   ecard,
   privilege,
   meituan,

@@ -1,5 +1,5 @@
-// Releasing a map envelope: categories, unit prices, the user's own map
-// profile, placing an order that the server prices itself and paying it by
+// Releasing a map envelope: categories, unit prices,
+// placing an order that the server prices itself and paying it by
 // balance. A paid envelope joins the map in its district, the user's
 // releases and everything else that lists the map's envelopes.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
@@ -60,15 +60,6 @@ function release(ctx: HandlerContext, order: EnvelopeOrder): void {
 export default defineHandlers({
   postMa_CategoryList: { handle: () => ok({ list: RELEASE_CATEGORIES }) },
   postMa_ConfigDetail: { handle: () => ok({ ...UNIT_PRICES }) },
-  postMa_UserIndex: {
-    auth: true,
-    handle: ({ user }) =>
-      ok({
-        uid: String(user!.uid),
-        nickname: user!.nickname,
-        avatar: user!.avatar || '/static-sandbox/avatar.svg',
-      }),
-  },
   postMa_EnvelopePlaceOrder: {
     auth: true,
     handle: (ctx) => {

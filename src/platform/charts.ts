@@ -15,6 +15,16 @@ export interface ChartOptions {
   area?: boolean
   /** Decimals of the values on the axis and in the tips. */
   decimals?: number
+  /** Line charts: mark each point (true when absent). */
+  points?: boolean
+  /** Show the legend (hidden when absent). */
+  legend?: boolean
+  /** Room around the plot, px. */
+  padding?: { top?: number; right?: number; bottom?: number; left?: number }
+  /** Dash of the value axis's grid lines (solid when absent). */
+  gridDash?: number[]
+  /** Width of the line or column border, px (2 for lines when absent). */
+  lineWidth?: number
 }
 
 export interface ChartHandle {
@@ -47,6 +57,7 @@ function chartJs(): Promise<ChartModule> {
       m.LinearScale,
       m.Filler,
       m.Tooltip,
+      m.Legend,
     )
     return m
   })
@@ -62,11 +73,11 @@ const browserCharts: ChartsImpl = {
       data: d.series.data.slice(),
       backgroundColor: kind === 'line' ? `${color}22` : color,
       borderColor: color,
-      borderWidth: kind === 'line' ? 2 : 0,
+      borderWidth: kind === 'line' ? (options.lineWidth ?? 2) : 0,
       borderRadius: kind === 'column' ? 4 : 0,
       fill: kind === 'line' && options.area !== false,
       tension: 0.3,
-      pointRadius: kind === 'line' ? 3 : 0,
+      pointRadius: kind === 'line' && options.points !== false ? 3 : 0,
     })
     const chart = new Chart(canvas, {
       type: kind === 'line' ? 'line' : 'bar',
@@ -75,10 +86,12 @@ const browserCharts: ChartsImpl = {
         responsive: true,
         maintainAspectRatio: false,
         animation: false,
-        plugins: { legend: { display: false } },
+        layout: options.padding ? { padding: options.padding } : undefined,
+        plugins: { legend: { display: options.legend === true } },
         scales: {
           x: { grid: { display: false } },
           y: {
+            border: options.gridDash ? { dash: options.gridDash } : undefined,
             beginAtZero: kind === 'column',
             ticks:
               options.decimals !== undefined ? { callback: (v) => Number(v).toFixed(options.decimals) } : {},

@@ -46,4 +46,17 @@ export const mapKeys = {
   getMa_ReplayList: `${P}/replay/list`,
   postMa_ReplayAdd: `${P}/replay/add`,
   postMa_PublishInfo: `${P}/circle/publish`,
+  // The map profile, my dynamics and the profile settings.
+  postMa_BusinessDetail: `${P}/business/detail`,
+  postMa_BusinessSave: `${P}/business/save`,
+  getMa_UserPublishList: `${P}/user/publish-list`,
+  postMa_UserSave: `${P}/user/save`,
+  getMa_CareList: `${P}/care/list`,
+  getMa_FansList: `${P}/care/fans-list`,
+  postMa_VisitorList: `${P}/visitor/list`,
+  postMa_UserDetail: `${P}/user/detail`,
+  getMa_TagsList: `${P}/tags/list`,
+  postMa_ChangeAvatar: `${P}/user/change-avatar`,
+  postMa_ChangeNickname: `${P}/user/change-nickname`,
+  postMa_ChangeWechat: `${P}/user/change-wechat`,
 } as const
