@@ -989,6 +989,35 @@ await scrollFps(
   '[data-page-route="privilege/index/index"] .q-frame__scroll',
 )
 
+// The number-card orders: one own-orders tab answered with 200 rows.
+const numberCardOrderRows = Array.from({ length: 200 }, (_, i) => ({
+  order_no: `NC${i}`,
+  orderStatus: ['shipped', 'activated', 'error'][i % 3],
+  abnormal: 0,
+  money: '60.00',
+  cardName: '林小雨',
+  receiverPhone: '13800000001',
+  openDesc: i % 3 === 2 ? '证件不符' : '',
+  created_at: '2026-12-01 10:00:00',
+  expressName: i % 3 === 0 ? '中通快递' : '',
+  expressNum: i % 3 === 0 ? `7312${i}` : '',
+  detail: {
+    goodsImg: '/uploads/image/goods-1.svg',
+    type: (i % 4) + 1,
+    goodsName: `号卡${i}`,
+    first_money: '50',
+    settle_type: 1,
+    settle_day: 15,
+  },
+}))
+await scrollFps(
+  'Number-card orders',
+  'sellingtel/order/order',
+  '/hw-mobile-card/api/order/list',
+  { list: numberCardOrderRows },
+  '.nco__lists',
+)
+
 // The Taobao category of the menu home: its first page drawn after the
 // answer to the tap on its tab (20 rows), and 200 rows in one page scrolled.
 const MENU_HOME = '[data-page-route="pages/index/index"]'

@@ -30,6 +30,7 @@ import mapRelease from './mapRelease'
 import mapTerritory from './mapTerritory'
 import mapCircle from './mapCircle'
 import mapProfile from './mapProfile'
+import sellingtel from './sellingtel'
 import ecard from './ecard'
 import privilege from './privilege'
 import meituan from './meituan'
@@ -70,6 +71,7 @@ export const handlers = mergeAreas(
   mapTerritory,
   mapCircle,
   mapProfile,
+  sellingtel,
   ecard,
   privilege,
   meituan,

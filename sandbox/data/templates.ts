@@ -336,6 +336,16 @@ const creditCardList = el('TaskCreditCardList', 158, {
   content_style: box({ margin_top: 8, padding: 8, padding_top: 8, padding_left_and_right: 10 }),
 })
 
+const numberCardList = el('MobileCardList', 166, {
+  content_style: box({
+    margin_top: 8,
+    screen_type: 1,
+    bg_color: '#ffffff',
+    padding: 8,
+    padding_left_and_right: 10,
+  }),
+})
+
 const taskList = el('TaskSandBoxList', 159, {
   content_style: box({ margin_top: 8, screen_type: 1, padding: 8, padding_left_and_right: 10 }),
 })
@@ -503,6 +513,8 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
           creditCardList,
           title(164, '赚钱任务'),
           taskList,
+          title(165, '号卡'),
+          numberCardList,
         ]
   return { elements: elements(list, origin), global: global(pageSettings(variant === 'blocks'), origin) }
 }

@@ -34,6 +34,7 @@ import { searchKeys } from './search'
 import { businessKeys } from './business'
 import { privilegeKeys } from './privilege'
 import { travelKeys } from './travel'
+import { sellingtelKeys } from './sellingtel'
 
 export { defaultPath }
 
@@ -67,6 +68,7 @@ export const keyTable: Readonly<Record<string, string>> = Object.freeze({
   ...businessKeys,
   ...privilegeKeys,
   ...travelKeys,
+  ...sellingtelKeys,
 })
 
 /** The server path of a key. */

@@ -226,5 +226,7 @@ export function categoryListBlock(): Component | undefined {
 registerBlock('MeiTuanList', () => import('@/components/meituan/MeiTuanList.vue'))
 registerBlock('TaskCreditCardList', () => import('@/components/task/TaskCreditCardList.vue'))
 registerBlock('TaskSandBoxList', () => import('@/components/task/TaskSandBoxList.vue'))
+registerBlock('MobileCardList', () => import('@/components/sellingtel/MobileCardList.vue'))
+registerSlideList('MobileCardListTwo', () => import('@/components/sellingtel/MobileCardListTwo.vue'))
 registerSlideList('TaskCreditCardListTwo', () => import('@/components/task/TaskCreditCardListTwo.vue'))
 registerSlideList('TaskSandBoxListTwo', () => import('@/components/task/TaskSandBoxListTwo.vue'))
