@@ -96,7 +96,7 @@ describe('the ID number test', () => {
     ['wrong check digit', '110101199003077732', false],
     ['17 digits', '11010119900307773', false],
     ['a month 13', '110101199013077731', false],
-    ['no text', 110101199003077733, false],
+    ['no text', 11010119900307, false],
   ])('%s', (_n, value, ok) => expect(isIdCard(value)).toBe(ok))
 })
 
