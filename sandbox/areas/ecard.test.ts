@@ -137,6 +137,21 @@ describe('card keys', () => {
     expect(held[0]).toMatchObject({ card_no: 'ACT2027000001', type: 2 })
   })
 
+  it('lists every key of the user, newest order first, or those of one order', () => {
+    const all = (params: Rec) =>
+      (call('getEc_keyList', { page: 1, page_size: 20, order_no: '', ...params }).data as { data: Rec[] })
+        .data
+    expect(all({}).map((k) => k.record_id)).toEqual([9002, 9002, ...Array(10).fill(9001), 9003])
+    expect(all({ order_no: '9003' })).toEqual([
+      expect.objectContaining({
+        card_no: 'SC2026110500021001',
+        status: 0,
+        type: 2,
+        card_name: '超市实体卡 200元',
+      }),
+    ])
+  })
+
   it('exports an order as a CSV file with every key', () => {
     const res = call('getEc_export', { order_id: 9001 })
     expect(res.code).toBe(200)

@@ -319,6 +319,25 @@ export default defineHandlers({
       })
     },
   },
+  getEc_keyList: {
+    auth: true,
+    handle: (ctx) => {
+      const only = text(ctx.params, 'order_no')
+      const rows = ecardKeys(ctx.state)
+        .records.filter((r) => r.userNo === ctx.user!.no && (only === '' || String(r.id) === only))
+        .reverse()
+        .flatMap((r) =>
+          r.keys.map((k) => ({
+            ...k,
+            card_name: r.card_name,
+            type: r.type,
+            record_id: r.id,
+            created_at: r.created_at,
+          })),
+        )
+      return ok({ data: pageOf(rows, ctx.params) })
+    },
+  },
   getEc_export: { auth: true, handle: exportKeys },
   postEc_transfer: { auth: true, handle: transfer },
   getEc_holderList: {

@@ -74,6 +74,7 @@ beforeAll(async () => {
       'ecard/card/card',
       'ecard/activation/activation',
       'ecard/rebate/rebate',
+      'ecard/card/transferList',
       'pages/about/agreement',
     ].map((r) => pageLoaders[r]?.()),
   )
@@ -481,6 +482,53 @@ describe('rebates', () => {
       server: server().ok('getEc_rebateList', { data: 'none' }),
       user: true,
     })
+    expect(h.find('.h-empty')).not.toBeNull()
+  })
+})
+
+describe('the list of every card key', () => {
+  const listed = (over: Record<string, unknown>) => ({
+    card_no: 'JD001',
+    card_pwd: 'PW001',
+    status: 0,
+    card_name: '京东E卡',
+    type: 1,
+    record_id: 9001,
+    created_at: '2026-11-20 20:31:45',
+    ...over,
+  })
+
+  it('the keys with their state; a row opens its order, one without an order opens nothing; copying stays on the list', async () => {
+    const copied: string[] = []
+    const h = await openPage('ecard/card/transferList', {
+      server: server().ok('getEc_keyList', {
+        data: [listed({}), listed({ card_no: 'JD002', status: 2, record_id: '' }), listed({ card_no: '' })],
+      }),
+      user: true,
+      device: { setClipboardData: async (t) => (copied.push(t), true) },
+    })
+    expect(h.server.lastCall('getEc_keyList')?.params).toEqual({ page: 1, page_size: 10, order_no: '' })
+    const rows = h.findAll('[data-test=listed-key]')
+    expect(rows.map((r) => r.querySelector('[data-test=key-state]')?.textContent)).toEqual([
+      '未激活',
+      '已划拨',
+    ])
+    await h.click('[data-no="JD001"] [data-test=copy-pwd]')
+    expect(copied).toEqual(['PW001'])
+    expect(h.route()).toBe('ecard/card/transferList')
+    await h.click('[data-no="JD002"]')
+    expect(h.route()).toBe('ecard/card/transferList')
+    await h.click('[data-no="JD001"]')
+    expect(h.route()).toBe('ecard/card/details')
+    expect(h.query()).toEqual({ order_no: '9001', type: '1' })
+  })
+
+  it('an empty answer shows the empty state', async () => {
+    const h = await openPage('ecard/card/transferList?order_no=9', {
+      server: server().ok('getEc_keyList', { data: {} }),
+      user: true,
+    })
+    expect(h.server.lastCall('getEc_keyList')?.params.order_no).toBe('9')
     expect(h.find('.h-empty')).not.toBeNull()
   })
 })

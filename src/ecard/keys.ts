@@ -87,6 +87,33 @@ export function toCardKeys(value: unknown): CardKey[] {
   return keys
 }
 
+/** A card key of the user's whole key list, with the card-key order it belongs to. */
+export interface ListedKey extends CardKey {
+  card_name: string
+  type: number
+  /** The card-key order's id; "" when the row names none (it opens nothing). */
+  record_id: string
+  created_at: string
+}
+
+export function toListedKeys(value: unknown): ListedKey[] {
+  if (!Array.isArray(value)) return []
+  const keys: ListedKey[] = []
+  for (const v of value) {
+    const r = asRecord(v)
+    const [key] = toCardKeys([v])
+    if (!r || !key) continue
+    keys.push({
+      ...key,
+      card_name: asText(r.card_name),
+      type: asText(r.type) === '2' ? 2 : 1,
+      record_id: asText(r.record_id),
+      created_at: asText(r.created_at),
+    })
+  }
+  return keys
+}
+
 export interface HeldCard {
   card_name: string
   electronic: boolean

@@ -1,6 +1,7 @@
 // Keys of the e-card service: the user check, the cards, placing and paying
 // card orders and the order list; the card keys with their details, export
-// and transfer, the held cards, activation and the rebates.
+// and transfer, every key in one list, the held cards, activation and the
+// rebates.
 export const ecardKeys = {
   getEc_checkUser: '/hw-ecard/api/ecard/check-user',
   // The cards on sale (getEc_cardList is the card-key orders' key, not this one).
@@ -19,4 +20,6 @@ export const ecardKeys = {
   getEc_getActiveRule: '/hw-ecard/api/card/active-rule',
   getEc_activeCard: '/hw-ecard/api/card/active',
   getEc_rebateList: '/hw-ecard/api/rebate/list',
+  // The whole list of the user's card keys; no path is published, so the default rule's.
+  getEc_keyList: '/app/ec/keyList',
 } as const
