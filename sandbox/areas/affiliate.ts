@@ -6,7 +6,16 @@
 // The seeded user's Taobao relation is set unless SANDBOX_TB_RELATION=0.
 import { bizError, defineHandlers, ok, text } from '../protocol'
 import type { HandlerContext } from '../protocol'
-import { affiliateDetails, kwaiChannels, kwaiGoods, tipCategories, tips } from '../data/affiliate'
+import {
+  affiliateCategories,
+  affiliateDetails,
+  feedCategories,
+  feedMaterials,
+  kwaiChannels,
+  kwaiGoods,
+  tipCategories,
+  tips,
+} from '../data/affiliate'
 import { affiliateGoods as clipboardGoods } from '../data/goods'
 import { findListGoods, listPage } from '../data/affiliateLists'
 import { chargePoints } from './pay'
@@ -137,6 +146,48 @@ export default defineHandlers({
   postTk_jdList: { handle: listOf(2) },
   postTk_pddList: { handle: listOf(3) },
   postTk_wphList: { handle: listOf(4) },
+  postTk_suningList: { handle: listOf(5) },
+  // The new-user free-order goods: the first eight Taobao goods of the lists.
+  postTk_freeGoods: {
+    handle: (ctx) => {
+      const page = Math.max(1, Number(text(ctx.params, 'page')) || 1)
+      const size = Math.max(1, Math.min(50, Number(text(ctx.params, 'pageSize')) || 20))
+      const rows = listPage(1, { coupon: false, sort: 0, page: 1, pageSize: 8 })
+      return ok({ list: rows.slice((page - 1) * size, page * size) })
+    },
+  },
+  postTk_goodsCats: {
+    handle: (ctx) => ok(affiliateCategories[Number(text(ctx.params, 'type')) || 1] ?? []),
+  },
+
+  // Sharing material: the text copies with the user's own link in it.
+  getTK_feedCategory: { handle: () => ok(feedCategories) },
+  postTK_feedList: {
+    handle: (ctx) => {
+      const page = Math.max(1, Number(text(ctx.params, 'page')) || 1)
+      const size = Math.max(1, Math.min(50, Number(text(ctx.params, 'pageSize')) || 10))
+      const category = text(ctx.params, 'category_id')
+      const rows = feedMaterials.filter((m) => m.category_id === category)
+      return ok({
+        list: rows
+          .slice((page - 1) * size, page * size)
+          .map((m) => ({ ...m, content: m.content.replace('{link}', '(链接见复制文案)') })),
+      })
+    },
+  },
+  postTK_feedUrl: {
+    auth: true,
+    handle: (ctx) => {
+      const found = feedMaterials.find((m) => m.id === text(ctx.params, 'id'))
+      if (!found) return bizError('TBK40001', '素材不存在')
+      return ok({
+        content: found.content.replace(
+          '{link}',
+          `https://s.click.taobao.example/feed${found.id}?u=${ctx.user!.uid}`,
+        ),
+      })
+    },
+  },
 
   postTk_goodsDetail: {
     handle: (ctx) => {

@@ -4,6 +4,7 @@ import { bizError, defineHandlers, ok, text, type HandlerContext } from '../prot
 import { mallGoods } from '../data/templates'
 import { findPointsGoods } from '../data/points'
 import {
+  MALL_CATEGORIES,
   SHOPS,
   addToCart,
   findCoupon,
@@ -171,6 +172,7 @@ function goodsList(ctx: HandlerContext) {
 
 export default defineHandlers({
   postSh_goodsList: { handle: goodsList },
+  getSh_goodsCategory: { handle: () => ok(MALL_CATEGORIES) },
   postSh_shopDetail: {
     handle: (ctx) => {
       const goods = goodsOf(ctx, 'good_id')

@@ -39,6 +39,8 @@ import tasks from './tasks'
 import movie from './movie'
 import search from './search'
 import business from './business'
+import creation from './creation'
+import duomai from './duomai'
 
 export const handlers = mergeAreas(
   common,
@@ -80,6 +82,8 @@ export const handlers = mergeAreas(
   movie,
   search,
   business,
+  creation,
+  duomai,
 )
 
 /** Addresses called outside the signed protocol, by path. */

@@ -128,7 +128,15 @@ export default defineHandlers({
   },
 
   getTK_freeActivity: {
-    handle: () => ok({ activity: { rule: '<p>每位用户每天可参与一次免单活动。</p>' } }),
+    handle: () =>
+      ok({
+        activity: {
+          title: '新人首单0元购',
+          intro: '新用户首单免费，下单后返还实付金额',
+          type: 1,
+          rule: '<p>每位用户每天可参与一次免单活动。</p>',
+        },
+      }),
   },
 
   getSh_couponsRule: {

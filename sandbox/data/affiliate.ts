@@ -212,3 +212,62 @@ export const kwaiGoods: readonly KwaiGoods[] = Array.from({ length: 45 }, (_, i)
     ...earnings,
   }
 })
+
+/** Affiliate categories by platform (the second Taobao one has sub-categories). */
+export const affiliateCategories: Readonly<
+  Record<number, { cid: string; name: string; children?: { cid: string; name: string }[] }[]>
+> = {
+  1: [
+    { cid: '3', name: '女装' },
+    {
+      cid: '4',
+      name: '家居',
+      children: [
+        { cid: '41', name: '收纳' },
+        { cid: '42', name: '厨具' },
+      ],
+    },
+    { cid: '5', name: '美食' },
+  ],
+  2: [
+    { cid: '21', name: '家电' },
+    { cid: '22', name: '数码' },
+  ],
+  3: [{ cid: '31', name: '百货' }],
+  4: [],
+}
+
+/** Sharing-material categories; the second has no material. */
+export const feedCategories = [
+  { id: '1', name: '每日爆款' },
+  { id: '2', name: '宣传素材' },
+]
+
+export const feedMaterials = Array.from({ length: 12 }, (_, i) => ({
+  id: String(801 + i),
+  category_id: '1',
+  nickname: '小编推荐',
+  avatar: picture('avatar.svg'),
+  content: `第${i + 1}款好物推荐，今日券后更划算，点击链接 {link} 下单`,
+  images: i % 3 === 2 ? [] : [picture('goods-1.svg'), picture('goods-2.svg')],
+  created_at: `2026-12-${String(20 - (i % 10)).padStart(2, '0')} 10:00`,
+}))
+
+/** The Duomai partner malls. */
+export const duomaiMalls = [
+  {
+    id: '1',
+    name: '京东商城',
+    logo: picture('goods-1.svg'),
+    commission: '最高返5%',
+    desc: '自营品质 次日达',
+  },
+  {
+    id: '2',
+    name: '网易严选',
+    logo: picture('goods-2.svg'),
+    commission: '最高返8%',
+    desc: '好的生活 没那么贵',
+  },
+  { id: '3', name: '维护中的商城', logo: picture('goods-1.svg'), commission: '', desc: '暂停合作' },
+]

@@ -1,6 +1,6 @@
 // The goods of the affiliate category lists, by platform: Taobao has
 // exactly one page (20), JD two pages and a part (45), Pinduoduo 30, and
-// Vipshop 25 with discounts and no coupons. Every third goods has no coupon,
+// Vipshop 25 with discounts and no coupons, Suning 25. Every third goods has no coupon,
 // so the coupon filter shows.
 import { picture } from './pictures'
 
@@ -23,6 +23,7 @@ const PLATFORMS: Record<number, { name: string; prefix: string; count: number; l
   2: { name: '京东', prefix: '62', count: 45, logo: picture('goods-2.svg') },
   3: { name: '拼多多', prefix: '63', count: 30, logo: picture('goods-1.svg') },
   4: { name: '唯品会', prefix: '64', count: 25, logo: picture('goods-2.svg') },
+  5: { name: '苏宁', prefix: '65', count: 25, logo: picture('goods-1.svg') },
 }
 
 const NAMES = ['保温杯', '蓝牙耳机', '帆布包', '收纳盒', '台灯', '抱枕', '雨伞', '拖鞋', '毛巾', '茶具']
@@ -74,7 +75,7 @@ export function listPage(
 
 /** The platform and row of a list goods id. */
 export function findListGoods(goodsid: string): { type: number; row: ListGoods } | undefined {
-  for (const type of [1, 2, 3, 4]) {
+  for (const type of [1, 2, 3, 4, 5]) {
     const row = listGoods(type).find((g) => g.goodsid === goodsid)
     if (row) return { type, row }
   }

@@ -576,3 +576,23 @@ export function resolveSku(skuId: unknown, rows: Record<string, unknown>[] = [])
   }
   return undefined
 }
+
+/** The mall's goods categories: category 12 holds the listed goods, the others none. */
+export const MALL_CATEGORIES = [
+  {
+    id: 1,
+    title: '家居日用',
+    image: picture('goods-1.svg'),
+    children: [
+      { id: 12, title: '杯壶餐具', image: picture('goods-1.svg') },
+      { id: 13, title: '收纳整理', image: picture('goods-2.svg') },
+    ],
+  },
+  {
+    id: 2,
+    title: '数码电器',
+    image: picture('goods-2.svg'),
+    children: [{ id: 21, title: '音箱耳机', image: picture('goods-2.svg') }],
+  },
+  { id: 3, title: '食品茶饮', image: picture('goods-1.svg'), children: [] },
+]

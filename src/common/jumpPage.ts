@@ -68,7 +68,7 @@ function openAppAddress(address: string): void {
 }
 
 /** The web-view page with the address, only for http(s) addresses. */
-function openWebView(address: unknown, encode = false): void {
+export function openWebView(address: unknown, encode = false): void {
   const safe = safeWebAddress(address)
   if (!safe) return showToast(UNSAFE_ADDRESS_MESSAGE)
   void navigateTo(WEBVIEW_URL + (encode ? encodeURIComponent(safe) : safe))

@@ -29,8 +29,9 @@ export const affiliateKeys = {
   postTK_getConfig: '/hw-tbk-tip-off/api/tip/get-config',
   postTK_tipList: '/hw-tbk-tip-off/api/tip/list',
   postTK_tipGetLink: '/hw-tbk-tip-off/api/tip/get-link',
-  // Free-order activity.
+  // Free-order activity; its goods have no published path: the default rule's.
   getTK_freeLink: '/hw-tbk-free-order/api/free-activity/get-link',
+  postTk_freeGoods: '/app/tk/freeGoods',
   // Sharing material.
   getTK_feedCategory: '/hw-feed-moment/api/index/category',
   postTK_feedList: '/hw-feed-moment/api/index/list',

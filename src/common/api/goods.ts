@@ -1,6 +1,8 @@
 // Keys of the mall goods: detail, SKUs, coupons, favourites, the cart and evaluations.
 export const goodsKeys = {
   postSh_shopDetail: '/hw-shop/api/shop-goods/detail',
+  // The mall's two-level goods categories (no published path: the default rule's).
+  getSh_goodsCategory: '/app/sh/goodsCategory',
   getSh_goodsSku: '/hw-shop/api/shop-goods/goods-sku',
   getSh_canCoupons: '/hw-shop/api/coupons/can-coupons',
   getSh_getCoupons: '/hw-shop/api/coupons/get-coupons',

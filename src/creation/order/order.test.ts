@@ -19,6 +19,13 @@ async function rebateLines(list: unknown[], team = false) {
 }
 
 describe('JD account orders', () => {
+  it('opened for one account (from the bound accounts): its orders are asked for and its ID stands in the field', async () => {
+    const s = scriptedServer().ok('postCa_userList', { list: [] })
+    const h = await openPage('/creation/order/order?keyword=JD8801', { server: s, user: true })
+    expect(s.lastCall('postCa_userList')?.params).toMatchObject({ keyword: 'JD8801', page: 1 })
+    expect((h.find('input') as HTMLInputElement | null)?.value).toBe('JD8801')
+  })
+
   it.each([
     [
       'money and points, estimated',
