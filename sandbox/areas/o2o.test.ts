@@ -45,6 +45,25 @@ describe('the local-life area', () => {
     expect(call('postOt_MerchantIndex', { id: SHOP.big }, 'GET').data).toMatchObject({ is_follow: 0 })
   })
 
+  it('lists the followed shops, the latest follow first, and drops an unfollowed one', () => {
+    const call = caller()
+    const followed = () =>
+      (
+        rows(call('postOt_FollowList', { page: 1, page_size: 10 }, 'GET')) as Array<{
+          id: number
+          is_follow: number
+        }>
+      ).map((r) => [r.id, r.is_follow])
+    expect(followed()).toEqual([
+      [SHOP.noPhone, 1],
+      [SHOP.fifty, 1],
+    ])
+    call('postOt_MerchantFollow', { id: SHOP.big, status: 1 }, 'GET')
+    call('postOt_MerchantFollow', { id: SHOP.fifty, status: 0 }, 'GET')
+    expect(followed().map(([id]) => id)).toEqual([SHOP.big, SHOP.noPhone])
+    expect(rows(call('postOt_FollowList', { page: 2, page_size: 10 }, 'GET'))).toEqual([])
+  })
+
   it('answers both list fields for the page size, with some packages per shop row', () => {
     const call = caller()
     const first = rows(call('postOt_MerchantList', { page: 1, page_size: 2 })) as Array<{ goods: unknown[] }>

@@ -5,6 +5,7 @@ import { applyHandlers } from './merchantApply'
 import type { SandboxState } from '../state'
 import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
 import {
+  SHOP,
   USED_VERIFY_URL,
   seedCategories,
   seedPackages,
@@ -42,7 +43,8 @@ export function o2oStore(state: SandboxState): O2oStore {
     return {
       shops,
       packages: new Map(shops.map((s) => [s.id, seedPackages(s)])),
-      follows: new Map(),
+      // The test user follows two shops from the start, so its list of followed shops has rows.
+      follows: new Map([['U10001', new Set<number>([SHOP.fifty, SHOP.noPhone])]]),
       vouchers: seedVouchers(),
       orders: seedOrders(state.now()),
       confirmations: new Map(),
@@ -176,6 +178,21 @@ export default defineHandlers({
       const shop = shopOf(ctx, 'smid')
       if (!shop) return NO_SHOP()
       return ok({ list: pageOf(o2oStore(ctx.state).packages.get(shop.id) ?? [], ctx.params, 50) })
+    },
+  },
+
+  postOt_FollowList: {
+    auth: true,
+    handle: (ctx) => {
+      const store = o2oStore(ctx.state)
+      const mine = store.follows.get(ctx.user!.no) ?? new Set<number>()
+      // The latest follow first.
+      const rows = [...mine]
+        .reverse()
+        .map((id) => store.shops.find((s) => s.id === id))
+        .filter((s): s is SeedShop => !!s)
+        .map((s) => shopRecord(ctx, s))
+      return ok({ list: pageOf(rows, ctx.params, 10) })
     },
   },
 

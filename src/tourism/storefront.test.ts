@@ -232,6 +232,22 @@ describe('the travel lists', () => {
     expect(h.findAll('[data-test="row"]')).toHaveLength(0)
   })
 
+  it('names points only when a trip asks for some', async () => {
+    const server = scriptedServer().ok('postTo_travelGoodsList', {
+      list: [
+        { id: 1, title: 'a', min_points: 0, min_price: '399.00' },
+        { id: 2, title: 'b', min_points: 200, min_price: '159.00' },
+        { id: 3, title: 'c', min_points: 300, min_price: '' },
+      ],
+    })
+    const h = await openPage('tourism/search/list?keyword=x', { server })
+    expect(h.findAll('.plist__price').map((p) => p.textContent)).toEqual([
+      '¥399.00',
+      '200积分+¥159.00',
+      '300积分',
+    ])
+  })
+
   it('a row without an id opens nothing', async () => {
     const server = scriptedServer().ok('postTo_travelGoodsList', {
       list: [{ title: '无编号', main_img: '' }],
