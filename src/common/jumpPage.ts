@@ -5,7 +5,6 @@
 import { bus } from '@/platform/events'
 import { device } from '@/platform/device'
 import { findRoute, navigateTo, switchTab } from '@/platform/router'
-import { scanCode } from '@/platform/scanner'
 import { getStorage } from '@/platform/storage'
 import { $http } from './http'
 import { goBack, showModal, showToast, WEBVIEW_URL } from './helpers'
@@ -189,10 +188,16 @@ export function followShopCode(scanned: unknown): void {
 
 /** Scans a shop code with the camera and follows it. */
 export function scanShopCode(): Promise<void> {
-  return scanCode({ onlyFromCamera: true }).then((r) => {
-    if (r.ok) followShopCode(r.result)
-    else showToast('扫一扫取消或失败')
-  })
+  // The scanner's code comes with the first scan: no first screen needs it.
+  return import('@/platform/scanner')
+    .then(({ scanCode }) => scanCode({ onlyFromCamera: true }))
+    .then(
+      (r) => {
+        if (r.ok) followShopCode(r.result)
+        else showToast('扫一扫取消或失败')
+      },
+      () => showToast('扫一扫取消或失败'),
+    )
 }
 
 function runAction(name: string, params: Params | undefined): void {

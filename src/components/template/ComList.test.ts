@@ -8,6 +8,7 @@ import { showLoading } from '@/platform/ui'
 import ComList from './ComList.vue'
 import { registerBlock, registerSlideList } from './registry'
 import { created, el, fakeBlock, resetFakes } from './testing'
+import { fetchHomeTemplate, resetHomeTemplate } from './homeTemplate'
 
 for (const key of ['Notice', 'GoodsList', 'TBKGoodsList', 'O2OShopList', 'GoodsListSupplyChain'])
   registerBlock(key, async () => fakeBlock(key))
@@ -18,6 +19,7 @@ let server: ScriptedServer
 
 beforeEach(() => {
   resetFakes()
+  resetHomeTemplate()
   server = scriptedServer()
 })
 
@@ -124,6 +126,38 @@ describe('comList', () => {
     const { w } = await open([el('Notice', 1)], global)
     expect(w.find('img.com-list__bg').attributes('src')).toBe('bg.png')
   })
+
+  it.each([
+    [
+      'another template',
+      { code: 200, data: { elements: [el('GoodsList', 2)], global: { data: '{}' } } },
+      ['GoodsList'],
+    ],
+    [
+      'the same template',
+      { code: 200, data: { elements: [el('Notice', 1)], global: { data: '{}' } } },
+      ['Notice'],
+    ],
+    ['a failure', { code: 500, msg: 'x', data: null }, ['Notice']],
+  ])(
+    'draws the home’s answer of a moment ago at once, still asks for its own and then shows %s',
+    async (_name, own, shown) => {
+      server.ok('getMpTemplate', { elements: [el('Notice', 1)], global: { data: '{}' } })
+      await fetchHomeTemplate()
+      let answer: () => void = () => undefined
+      server.on('getMpTemplate', () => new Promise((resolve) => (answer = () => resolve(own))))
+      const w = mount(ComList)
+      await settle()
+      expect(w.findAll('.fake-block').map((b) => b.attributes('data-key'))).toEqual(['Notice'])
+      expect(server.callsOf('getMpTemplate')).toHaveLength(2)
+      const before = created.length
+      answer()
+      await settle()
+      expect(w.findAll('.fake-block').map((b) => b.attributes('data-key'))).toEqual(shown)
+      // An identical answer mounts nothing anew.
+      if (shown[0] === 'Notice') expect(created.length).toBe(before)
+    },
+  )
 
   it('draws nothing and shows no toast for an answer other than 200', async () => {
     server.on('getMpTemplate', { code: 500, msg: '模板不存在', data: null })

@@ -12,6 +12,7 @@ import Blank from './blocks/Blank.vue'
 
 export { default as ComList } from './ComList.vue'
 export { prefetchBlocks } from './registry'
+export { preloadFirstScreenPictures } from './blocks/slider'
 
 export const COMMON_BLOCKS: Readonly<Record<CommonBlock, Component>> = {
   Notice,

@@ -15,8 +15,8 @@ let running: Promise<Settled<Envelope>> | undefined
 /** The session the running request was sent with: one of an expired session is not joined. */
 let runningSid = ''
 
-/** The newest code-200 template answer (a new record each time, even for an answer seen before). */
-export const newestHomeTemplate = shallowRef<{ res: Envelope }>()
+/** The newest code-200 template answer (a new record each time, even for an answer seen before), with when it came. */
+export const newestHomeTemplate = shallowRef<{ res: Envelope; at: number }>()
 
 /** The home template answer; not ok when the request died or never answered. */
 export function fetchHomeTemplate(): Promise<Settled<Envelope>> {
@@ -27,7 +27,8 @@ export function fetchHomeTemplate(): Promise<Settled<Envelope>> {
     $http.get('getMpTemplate', templateParams(PAGE_HOME, ''), { warning: false }),
   ).then((result) => {
     if (running === mine) running = undefined
-    if (result.ok && isDrawable(result.value)) newestHomeTemplate.value = { res: result.value }
+    if (result.ok && isDrawable(result.value))
+      newestHomeTemplate.value = { res: result.value, at: Date.now() }
     return result
   })
   running = mine

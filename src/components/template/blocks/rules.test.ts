@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buttonPages, buttonWidthPercent, swiperHeightPx, thumbLeftRpx } from './buttons'
-import { readSlides, sliderHeightRpx, sliderTiming } from './slider'
+import { firstScreenPictures, readSlides, sliderHeightRpx, sliderTiming } from './slider'
 import { noticeInterval, noticeLines, noticeTarget } from './notice'
 
 describe('the carousel height', () => {
@@ -38,6 +38,40 @@ describe('the carousel height', () => {
       { url: 'b.png', size: undefined, link: undefined },
       { url: '', size: undefined, link: undefined },
     ])
+  })
+})
+
+describe('the first screen pictures fetched with the template answer', () => {
+  const carousel = (key: string, ...urls: string[]) => ({
+    key,
+    data: JSON.stringify({ content: { content_arr: urls.map((url) => ({ bg_image: { image: { url } } })) } }),
+  })
+  const other = (key: string) => ({ key, data: '{}' })
+
+  it.each([
+    [
+      'the first slide of each kind of carousel',
+      [carousel('ImageSlider', 'https://a/1.png', 'https://a/2.png'), carousel('ImageSlider3D', '/b/1.png')],
+      ['https://a/1.png', '/b/1.png'],
+    ],
+    [
+      'only the first carousel of a kind',
+      [carousel('ImageSlider', 'https://a/1.png'), carousel('ImageSlider', 'https://c/1.png')],
+      ['https://a/1.png'],
+    ],
+    [
+      'none below the first screen',
+      [...['a', 'b', 'c', 'd', 'e', 'f'].map(other), carousel('ImageSlider', 'https://a/1.png')],
+      [],
+    ],
+    [
+      'no address that is not a picture address',
+      [carousel('ImageSlider', 'javascript:alert(1)'), carousel('ImageSlider3D')],
+      [],
+    ],
+    ['nothing from settings that are no JSON', [{ key: 'ImageSlider', data: '{not json' }], []],
+  ])('takes %s', (_name, elements, urls) => {
+    expect(firstScreenPictures(elements)).toEqual(urls)
   })
 })
 

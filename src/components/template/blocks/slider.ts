@@ -1,7 +1,7 @@
 // The picture carousel's slides and its height rule.
 import { inject, provide, type InjectionKey } from 'vue'
 import { asList, asNumber, asRecord, urlOf } from '@/common/template'
-import { round2 } from '../design'
+import { blockSettings, round2 } from '../design'
 
 export interface Slide {
   url: string
@@ -64,4 +64,42 @@ export function claimLeadPicture(): boolean {
   if (!lead || lead.taken) return false
   lead.taken = true
   return true
+}
+
+/** Elements that fit a phone's first screen at most. */
+const FIRST_SCREEN = 6
+const CAROUSELS = ['ImageSlider', 'ImageSlider3D']
+
+/**
+ * The pictures a phone paints largest first: the first slide of the first
+ * carousel of each kind among the template's first elements.
+ */
+export function firstScreenPictures(elements: readonly { key: string; data: string }[]): string[] {
+  const urls: string[] = []
+  const seen = new Set<string>()
+  for (const e of elements.slice(0, FIRST_SCREEN)) {
+    if (!CAROUSELS.includes(e.key) || seen.has(e.key)) continue
+    seen.add(e.key)
+    const url = readSlides(blockSettings(e.data).content)[0]?.url
+    if (url && /^(https?:\/\/|\/)/i.test(url)) urls.push(url)
+  }
+  return urls
+}
+
+const fetched = new Map<string, HTMLImageElement>()
+
+/**
+ * Starts fetching those pictures with the template answer, while the blocks
+ * are still being set up, so they are there when the column is first painted.
+ */
+export function preloadFirstScreenPictures(elements: readonly { key: string; data: string }[]): void {
+  if (typeof Image !== 'function') return
+  for (const url of firstScreenPictures(elements)) {
+    if (fetched.has(url)) continue
+    const img = new Image()
+    img.fetchPriority = 'high'
+    img.decoding = 'async'
+    img.src = url
+    fetched.set(url, img)
+  }
 }
