@@ -1574,3 +1574,39 @@ async function visitorViewTimes(): Promise<void> {
 }
 
 await visitorViewTimes()
+
+// Tap to a free-meal sign-up page: from a tap on the home block's Ele.me shop
+// whose activity has 1000 sign-ups to the page drawn with its 1000 avatars.
+const FREE_MEAL = '[data-page-route="task/wikeyun/detail"].q-frame--active'
+const FREE_MEAL_PROBE = tapProbe(FREE_MEAL, '[data-test="avatar"]:nth-of-type(1000)')
+
+async function freeMealTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'free-meal sign-up',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page.evaluate(
+        `localStorage.setItem('lat', '30.2596'); localStorage.setItem('lng', '120.1301'); localStorage.setItem('bwcFlag', '1')`,
+      )
+      await page.goto(`${url}/`)
+      const block = page.locator('[data-page-route="pages/index/index"] [data-block="WikeyunList"]')
+      await block.waitFor({ state: 'attached', timeout: 30000 })
+      await block.scrollIntoViewIfNeeded()
+      await block.locator('[data-test="platform-tab"]').nth(1).click()
+      const shop = block.locator('[data-test="shop"]').nth(4)
+      await shop.waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(FREE_MEAL_PROBE)
+      await shop.click()
+      return tapTimes(page)
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Free-meal sign-up with 1000 sign-ups after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `avatars drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
+  )
+}
+
+await freeMealTimes()

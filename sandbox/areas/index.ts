@@ -41,6 +41,7 @@ import search from './search'
 import business from './business'
 import creation from './creation'
 import duomai from './duomai'
+import freeMeal from './freeMeal'
 
 export const handlers = mergeAreas(
   common,
@@ -84,6 +85,7 @@ export const handlers = mergeAreas(
   business,
   creation,
   duomai,
+  freeMeal,
 )
 
 /** Addresses called outside the signed protocol, by path. */

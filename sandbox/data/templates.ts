@@ -350,6 +350,16 @@ const taskList = el('TaskSandBoxList', 159, {
   content_style: box({ margin_top: 8, screen_type: 1, padding: 8, padding_left_and_right: 10 }),
 })
 
+const freeMealList = el('WikeyunList', 167, {
+  content_style: box({
+    margin_top: 8,
+    screen_type: 1,
+    bg_color: '#fff4ea',
+    padding: 8,
+    padding_left_and_right: 10,
+  }),
+})
+
 const probeList = (id: number) => el('ProbeShopList', id, { content_style: box({ margin_top: 8 }) })
 
 const pageSettings = (bg: boolean) => ({
@@ -515,6 +525,8 @@ export function homeTemplate(variant: HomeVariant, origin: string): Rec {
           taskList,
           title(165, '号卡'),
           numberCardList,
+          title(168, '霸王餐'),
+          freeMealList,
         ]
   return { elements: elements(list, origin), global: global(pageSettings(variant === 'blocks'), origin) }
 }

@@ -230,3 +230,4 @@ registerBlock('MobileCardList', () => import('@/components/sellingtel/MobileCard
 registerSlideList('MobileCardListTwo', () => import('@/components/sellingtel/MobileCardListTwo.vue'))
 registerSlideList('TaskCreditCardListTwo', () => import('@/components/task/TaskCreditCardListTwo.vue'))
 registerSlideList('TaskSandBoxListTwo', () => import('@/components/task/TaskSandBoxListTwo.vue'))
+registerBlock('WikeyunList', () => import('@/components/wikeyun/WikeyunList.vue'))
