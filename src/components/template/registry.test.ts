@@ -34,9 +34,13 @@ describe('the block table', () => {
     },
   )
 
-  it.each(['WikeyunList'])('%s draws nothing until its area registers it', (key) => {
-    expect(drawn(key)).toEqual([])
-  })
+  // The partner list blocks are registered by their areas and drawn by every host.
+  it.each(['WikeyunList', 'TaskCreditCardList', 'TaskSandBoxList', 'MeiTuanList'])(
+    '%s is drawn by every host once its area registers it',
+    (key) => {
+      expect(drawn(key)).toEqual(HOSTS)
+    },
+  )
 
   it.each([
     ['Notice', ['data', 'tid']],
