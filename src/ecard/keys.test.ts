@@ -210,7 +210,14 @@ describe('the card-key list', () => {
   })
 
   type Download = number | 'fail'
-  it.each<[string, Handler, Download, string | undefined, boolean]>([
+  it.each<[string, Handler, Download, string | undefined, boolean | string]>([
+    [
+      'a file whose name has a broken escape',
+      { code: 200, msg: '', data: 'https://f.example.com/%E4.csv' },
+      200,
+      '下载成功',
+      '卡密-9001.csv',
+    ],
     [
       'a file answered 200',
       { code: 200, msg: '', data: 'https://f.example.com/k.csv' },
@@ -261,7 +268,7 @@ describe('the card-key list', () => {
     await h.flush()
     expect(h.server.lastCall('getEc_export')?.params).toEqual({ order_id: '9001' })
     expect(ui().lastToast()).toBe(toast)
-    expect(files).toEqual(saved ? [['blob:file', 'k.csv']] : [])
+    expect(files).toEqual(saved ? [['blob:file', saved === true ? 'k.csv' : saved]] : [])
     if (toast === '文件请求失败' && download !== 'fail') expect(fetched).toEqual([])
   })
 
