@@ -34,6 +34,7 @@ describe.skipIf(!hasBrowser)('the map profile', () => {
     await map.getByLabel('个人中心').click()
     const profile = page.locator(PROFILE)
     await profile.locator('[data-test="nickname"]').getByText('测试用户').waitFor({ state: 'visible' })
+    await page.screenshot({ path: resolve(repoRoot, '.vitest-results/map-profile.png') })
 
     const chooser = page.waitForEvent('filechooser')
     await profile.locator('[data-test="background"]').click()

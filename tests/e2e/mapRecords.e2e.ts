@@ -84,9 +84,7 @@ describe.skipIf(!hasBrowser)('the envelope records and the share link', () => {
       ['share-commission-detail', { id: '9001', uid: 'U10001', openid: expect.stringMatching(/\S/) }],
     ])
     expect(Object.keys(paths[2].headers).filter((h) => h.startsWith('u-'))).toEqual(['u-pmid', 'u-uid'])
-    expect(await visitor.stored('openid')).toEqual(
-      paths[2].params && (paths[2].params as { openid: string }).openid,
-    )
+    expect(await visitor.stored('openid')).toBe((paths[2].params as { openid: string }).openid)
     expect(viewersOf(mapStore(ctx), 9001).size).toBe(1)
     expect(visitor.pageErrors).toEqual([])
   })

@@ -434,3 +434,22 @@ describe('publishing a post', () => {
     expect(s.callsOf('postMa_PublishInfo')).toHaveLength(0)
   })
 })
+
+describe('an envelope or post that does not come', () => {
+  it.each([
+    ['map/details/index?id=5', 'postMa_RedDetails', '红包信息读取失败'],
+    ['map/circle/details?id=5', 'postMa_CircleDetail', '动态读取失败'],
+  ])('%s: a refused record says "%s" and asks again on "重新加载"', async (route, key, text) => {
+    const s = scriptedServer()
+    let refuse = true
+    s.on(key, () => (refuse ? { code: 500, msg: '', data: null } : { code: 200, msg: '', data: post(5) }))
+    s.ok('getMa_CommentList', { list: [] })
+    s.ok('postMa_ReceiveUserList', { list: [] })
+    const h = await openPage(route, { server: s, user: true })
+    expect(h.text()).toContain(text)
+    refuse = false
+    await h.click('text:重新加载')
+    expect(h.find('[data-test="title"]')?.textContent).toBe('动态5')
+    expect(h.text()).not.toContain(text)
+  })
+})
