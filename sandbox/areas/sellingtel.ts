@@ -6,6 +6,7 @@ import {
   NUMBER_CARD_DOCUMENTS,
   seedNumberOffers,
   seedNumberOrders,
+  seedNumbers,
   seedTeamOrders,
   type SandboxNumberOffer,
   type SandboxNumberOrder,
@@ -16,6 +17,7 @@ interface NumberCardStore {
   offers: SandboxNumberOffer[]
   orders: SandboxNumberOrder[]
   team: SandboxTeamOrder[]
+  numbers: ReturnType<typeof seedNumbers>
   next: number
 }
 
@@ -24,6 +26,7 @@ export function numberCardStore(ctx: Pick<HandlerContext, 'state'>): NumberCardS
     offers: seedNumberOffers(),
     orders: seedNumberOrders(),
     team: seedTeamOrders(),
+    numbers: seedNumbers(),
     next: 1,
   }))
 }
@@ -129,6 +132,28 @@ export default defineHandlers({
         .map((o) => {
           const { offer, mobile: _m, uid: _u, date: _d, ...row } = o
           return { ...row, detail: detailOf(store.offers.find((x) => x.id === offer)) }
+        })
+      return ok({ list: paged(ctx, rows) })
+    },
+  },
+  postSe_numberList: {
+    handle: (ctx) => {
+      const store = numberCardStore(ctx)
+      const type = text(ctx.params, 'type')
+      const keyword = text(ctx.params, 'keyword')
+      const rows = store.numbers
+        .filter((n) => (!type || String(n.type) === type) && (!keyword || n.number.includes(keyword)))
+        .map((n) => {
+          const offer = store.offers.find((o) => o.id === n.offer)
+          return {
+            id: n.id,
+            number: n.number,
+            type: n.type,
+            goodsId: offer?.id ?? '',
+            goodsName: offer?.goodsName ?? '',
+            diyName: offer?.diyName ?? '',
+            first_money: offer?.first_money ?? '',
+          }
         })
       return ok({ list: paged(ctx, rows) })
     },

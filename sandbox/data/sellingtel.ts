@@ -170,3 +170,19 @@ export const NUMBER_CARD_DOCUMENTS: Readonly<Record<string, { title: string; con
     content: '<p>用户申请号卡即表示同意运营商入网协议及本平台服务条款。</p>',
   },
 }
+
+/** Numbers on offer: 24 across the carriers, each with the card offer it comes with (one without). */
+export function seedNumbers(): { id: number; number: string; type: number; offer: number | null }[] {
+  const heads = ['138', '186', '189', '192']
+  const tails = ['8888', '1314', '0520', '6666', '2027', '9527']
+  return Array.from({ length: 24 }, (_, i) => {
+    const type = (i % 4) + 1
+    return {
+      id: 801 + i,
+      number: `${heads[type - 1]}${String(1000 + i * 37).slice(0, 4)}${tails[i % tails.length]}`,
+      type,
+      // Offers 701–704 are one per carrier; the last number has none to open.
+      offer: i === 23 ? null : 701 + (type - 1),
+    }
+  })
+}

@@ -9,4 +9,7 @@ export const sellingtelKeys = {
   postSe_teamOrderList: `${P}/order/team-list`,
   // The risk notice (type 1) and the user agreement (type 2) of an application.
   postSe_agreement: `${P}/agreement/detail`,
+  // The numbers on offer (all, by carrier or by digits): no path is known, so
+  // the one the default rule gives.
+  postSe_numberList: '/app/se/numberList',
 } as const
