@@ -42,6 +42,7 @@ import business from './business'
 import creation from './creation'
 import duomai from './duomai'
 import freeMeal from './freeMeal'
+import agent from './agent'
 
 export const handlers = mergeAreas(
   common,
@@ -86,6 +87,7 @@ export const handlers = mergeAreas(
   creation,
   duomai,
   freeMeal,
+  agent,
 )
 
 /** Addresses called outside the signed protocol, by path. */
