@@ -1610,3 +1610,33 @@ async function freeMealTimes(): Promise<void> {
 }
 
 await freeMealTimes()
+
+// The top-up centre after a tap on its link: drawn once its link grid shows.
+async function topUpCentreTimes(): Promise<void> {
+  const runs = await onFreshPhones(
+    'top-up centre',
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await page.goto(`${url}/`)
+      await page.evaluate(STORED_POSITION)
+      await page.goto(`${url}/`)
+      await page
+        .locator('[data-page-route="pages/index/index"]')
+        .waitFor({ state: 'visible', timeout: 30000 })
+      await slowCpu(page, context)
+      await page.evaluate(
+        TAP_TO('recharge/index/index', '[data-page-route="recharge/index/index"] [data-test="link"]'),
+      )
+      await page.evaluate('document.documentElement.click()')
+      await page.waitForFunction('window.__drawnAt', undefined, { timeout: 30000 })
+      return (await page.evaluate('window.__drawnAt - window.__tapAt')) as number
+    },
+  )
+  if (!runs.length) return
+  console.info(
+    `Top-up centre after its link's tap (CPU ×${CPU_SLOWDOWN}): drawn ${spread(runs)} ms ` +
+      `(${verdict(median(runs), 100, ' ms')}) over ${runs.length} runs`,
+  )
+}
+
+await topUpCentreTimes()
