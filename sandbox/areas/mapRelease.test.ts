@@ -83,6 +83,16 @@ describe('releasing in the sandbox', () => {
     const mine = call(map, 'getMa_MySend', { page: 1, pageSize: 10 })
     const first = (mine.data as { list: Record<string, unknown>[] }).list[0]
     expect(ids).toContain(first.id)
-    expect(first).toMatchObject({ title: '新店开业', content: '/a.png,/b.png' })
+    expect(first).toMatchObject({ title: '新店开业', type: 1, content: '/a.png,/b.png' })
+  })
+
+  it('a paid video release is a video envelope', () => {
+    state.users.get('U10001')!.credit2 = '200.00'
+    call(release, 'postMa_EnvelopePlaceOrder', { ...ORDER, type: 2, content: '/v.mp4' })
+    call(release, 'postMa_EnvelopeHandlePay', { order_no: 'ME000001', pay_type: 3, password: '123456' })
+    const first = (
+      call(map, 'getMa_MySend', { page: 1, pageSize: 10 }).data as { list: Record<string, unknown>[] }
+    ).list[0]
+    expect(first).toMatchObject({ type: 2, content: '/v.mp4' })
   })
 })
