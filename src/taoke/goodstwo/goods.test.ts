@@ -86,10 +86,11 @@ describe('the query', () => {
     })
   })
 
-  it('a refused detail leaves the page empty and stays', async () => {
+  it('a refused detail shows no goods, says why and stays', async () => {
     const s = scriptedServer().on('postTk_goodsDetail', { code: 500, msg: 'x', data: {} })
     const h = await openPage('/taoke/goodstwo/goods?id=9', { server: s })
-    expect(h.text()).toBe('')
+    expect(h.find('.tkd-price')).toBeNull()
+    expect(h.find('.h-empty')?.textContent).toContain('商品信息获取失败')
     expect(h.route()).toBe('taoke/goodstwo/goods')
   })
 })
