@@ -204,6 +204,30 @@ const GROUPS = [
   { fast_flag: 2 },
 ]
 
+describe('the number field of both phone top-ups', () => {
+  const account = (h: PageHarness) => (h.find('[data-test=account]') as HTMLInputElement).value
+
+  it.each(['recharge/coin/index', 'recharge/telephone/index'])(
+    '%s: the query number over the stored one, the stored one on an empty field, eleven digits, clear',
+    async (route) => {
+      const stored = { rechargeTel: '13900000002' }
+      const a = await openPage(`${route}?rechargeTel=13800000009`, {
+        server: server(),
+        user: true,
+        storage: stored,
+      })
+      expect(account(a)).toBe('13800000009')
+      const b = await openPage(route, { server: server(), user: true, storage: stored })
+      expect(account(b)).toBe('13900000002')
+      await b.input('[data-test=account]', '1380000000123')
+      expect(account(b)).toBe('13800000001')
+      await b.click('.rc__clear')
+      expect(account(b)).toBe('')
+      expect(b.find('.rc__clear')).toBeNull()
+    },
+  )
+})
+
 describe('the top-up centre', () => {
   it('choices: at most three, the last group of a flag; the hot list of every group', () => {
     const c = toChoices(GROUPS)

@@ -5,7 +5,8 @@ import { $http } from '@/common/http'
 import { useDeduction, type Deduction } from '@/common/deduction'
 import { jumpLoginTo } from '@/common/helpers'
 import { usePaySequence, type PaySequence } from '@/common/paySequence'
-import { onUnload } from '@/platform/page'
+import { onShow, onUnload } from '@/platform/page'
+import { getStorage, setStorage } from '@/platform/storage'
 import { toNotes } from './products'
 
 export const ORDER_LIST_URL = '/recharge/order/index'
@@ -17,6 +18,8 @@ export interface TopUp {
   openOrders(): void
   /** Id of the chosen product ('' while none is). */
   chosenId: ComputedRef<unknown>
+  /** Whether a product with an id is chosen. */
+  hasChoice(): boolean
   /** The order notes: banner pictures and the notice text. */
   imgs: Ref<string[]>
   htmls: Ref<string>
@@ -82,6 +85,7 @@ export function useTopUp(options: {
     },
   })
   const chosenId = computed(() => deduction.chooseItem.value.id)
+  const hasChoice = (): boolean => chosenId.value !== '' && chosenId.value !== undefined
   const imgs = ref<string[]>([])
   const htmls = ref('')
   async function loadNotes(type: number, method: 'get' | 'post' = 'post'): Promise<void> {
@@ -91,5 +95,28 @@ export function useTopUp(options: {
     if (notes.img) imgs.value.push(notes.img)
     htmls.value = notes.html
   }
-  return { pay, deduction, openOrders, chosenId, imgs, htmls, loadNotes }
+  return { pay, deduction, openOrders, chosenId, hasChoice, imgs, htmls, loadNotes }
+}
+
+/**
+ * The account a top-up is for: the link's one on load, else on show the one
+ * the last order stored. The link's parameter and the stored key share a name.
+ */
+export function useStoredAccount(
+  key: 'rechargeTel' | 'rechargeGas' | 'rechargeElec',
+  clean: (stored: string) => string = (stored) => stored,
+): { account: Ref<string>; fromQuery(query: Record<string, unknown>): void; keep(): void } {
+  const account = ref('')
+  onShow(() => {
+    const stored = getStorage(key)
+    if (typeof stored === 'string' && account.value === '') account.value = clean(stored)
+  })
+  return {
+    account,
+    fromQuery(query) {
+      const given = query[key]
+      account.value = typeof given === 'string' ? given : ''
+    },
+    keep: () => setStorage(key, account.value),
+  }
 }
