@@ -46,6 +46,17 @@ describe('the task area', () => {
     expect(call('postTa_CardProductDetail', { id: 999 }).code).toBe(500)
   })
 
+  it('pages the card applications by state with their total', () => {
+    const { call } = caller()
+    const all = call('postTa_CardOrderList', { page: 2, pageSize: 10, status: '' }).data as {
+      list: Rec[]
+      total: number
+    }
+    expect([all.list.length, all.total]).toEqual([3, 13])
+    const refused = call('postTa_CardOrderList', { page: 1, pageSize: 10, status: 2 }).data as { list: Rec[] }
+    expect(refused.list.every((r) => r.status === 2 && r.status_name === '未通过')).toBe(true)
+  })
+
   it('lists three categories, pages their tasks (the last a short page) and hands each task its address', () => {
     const { call } = caller()
     expect(call('postTa_TaskCategory').data).toHaveLength(3)

@@ -1,10 +1,12 @@
 // Partner tasks, credit-card offers and the rewarded video: offers paged 10
-// at a time with their details and commission tables, task categories with
-// their tasks and task addresses, the ad slot (SANDBOX_AD_SLOT=0 leaves it
-// out) and the reward of a video watched to the end, booked as points.
+// at a time with their details and commission tables, the user's card
+// applications by state, task categories with their tasks and task
+// addresses, the ad slot (SANDBOX_AD_SLOT=0 leaves it out) and the reward of
+// a video watched to the end, booked as points.
 import { bizError, defineHandlers, ok, text } from '../protocol'
 import {
   AD_SLOT,
+  cardApplications,
   VIDEO_REWARD_POINTS,
   cardOffers,
   commissionOf,
@@ -52,6 +54,16 @@ export default defineHandlers({
       const offer = offerById(text(params, 'product_id'))
       if (!offer) return bizError('CA10001', '产品不存在')
       return ok({ commission: commissionOf(offer.id), user_level: user!.user_level?.name ?? '普通会员' })
+    },
+  },
+
+  postTa_CardOrderList: {
+    auth: true,
+    handle: ({ params }) => {
+      const { page, size } = pageOf(params, 'pageSize')
+      const status = text(params, 'status')
+      const rows = cardApplications.filter((a) => status === '' || String(a.status) === status)
+      return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
     },
   },
 

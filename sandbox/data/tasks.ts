@@ -112,3 +112,35 @@ export const partnerTasks: readonly PartnerTask[][] = taskCategories.map((c, ci)
 
 export const AD_SLOT = '1111111111'
 export const VIDEO_REWARD_POINTS = 10
+
+export interface CardApplication {
+  order_sn: string
+  product_id: number
+  productName: string
+  name: string
+  mobile: string
+  /** 0 in review, 1 approved, 2 refused. */
+  status: number
+  status_name: string
+  created_at: string
+  rewardAmount: string
+}
+
+const APPLICATION_STATES = ['审核中', '已通过', '未通过']
+
+/** The seeded user's credit-card applications: 13, over two pages, in all three states. */
+export const cardApplications: readonly CardApplication[] = Array.from({ length: 13 }, (_, i) => {
+  const offer = cardOffers[i % cardOffers.length]
+  const status = i % 3
+  return {
+    order_sn: `CA2026${String(i + 1).padStart(4, '0')}`,
+    product_id: offer.id,
+    productName: offer.productName,
+    name: ['张*', '李*', '王*'][i % 3],
+    mobile: `138****${String(1000 + i)}`,
+    status,
+    status_name: APPLICATION_STATES[status],
+    created_at: `2026-12-${String(1 + i).padStart(2, '0')} 10:00:00`,
+    rewardAmount: offer.rewardAmount ?? offer.demotedAmount ?? '0',
+  }
+})
