@@ -36,6 +36,14 @@ describe('the schemes area', () => {
     expect(rows(call('getSanIn_incrementGoldList', { show_type: 1, change_type: '15' }))).toHaveLength(1)
   })
 
+  it('the recommendation earnings come ten a page, with the total of all of them', () => {
+    const { call } = caller()
+    const first = call('getSanIn_incrementRecommendGoldList', { page: 1, page_size: 10 })
+    expect(rows(first)).toHaveLength(10)
+    expect(rows(call('getSanIn_incrementRecommendGoldList', { page: 2, page_size: 10 }))).toHaveLength(2)
+    expect((first.data as { total_gold: string }).total_gold).toBe('159.00')
+  })
+
   it('level 1 holds exactly 10 members; the shareholder right is the seeded user’s alone', () => {
     expect(rows(caller().call('postSan_userArrange', { add_leve: 1, page: 1, page_size: 10 }))).toHaveLength(
       10,

@@ -12,6 +12,7 @@ import {
   MATRIX_STANDING,
   NO_PERMISSION,
   RECOMMENDED,
+  RECOMMEND_EARNINGS,
   chainSeeLog,
   levelMembers,
   plainLog,
@@ -213,7 +214,11 @@ export default defineHandlers({
   },
   getSanIn_incrementRecommendGoldList: {
     auth: true,
-    handle: ({ params }) => list(paged(RECOMMENDED.slice(0, 2), params, 'page_size', 10)),
+    handle: ({ params }) =>
+      ok({
+        list: paged(RECOMMEND_EARNINGS, params, 'page_size', 10),
+        total_gold: yuan(RECOMMEND_EARNINGS.reduce((n, r) => n + (toCents(r.gold) ?? 0), 0)),
+      }),
   },
 
   getHe_info: {

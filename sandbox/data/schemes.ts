@@ -113,6 +113,14 @@ export const RECOMMENDED = Array.from({ length: 4 }, (_, i) => ({
   created_at: `2026-11-${String(10 + i).padStart(2, '0')} 10:00:00`,
 }))
 
+/** What the recommended members earned the user: 12 rows, so the list has a second page. */
+export const RECOMMEND_EARNINGS = Array.from({ length: 12 }, (_, i) => ({
+  ...RECOMMENDED[i % RECOMMENDED.length],
+  gold: `${(5 + i * 1.5).toFixed(2)}`,
+  remarks: i % 3 ? '推荐会员消费奖励' : '推荐会员入驻奖励',
+  created_at: `2026-12-${String(20 - i).padStart(2, '0')} 09:30:00`,
+}))
+
 export const HOLDER_NO = 'U10001'
 
 export const DIVIDEND_PERIODS = Array.from({ length: 4 }, (_, i) => {

@@ -1,12 +1,14 @@
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { couponsOf } from '../../sandbox/areas/schemes'
-import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword, repoRoot } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('sansan/increment/index')
 const SELL = frame('sansan/increment/transfer')
 const MATRIX = frame('sansan/user/index')
 const TEAM = frame('sansan/user/team')
+const EARNINGS = frame('sansan/suggest/index')
 
 const sandbox = ownSandbox({ perTest: true })
 
@@ -58,6 +60,18 @@ describe.skipIf(!hasBrowser)('the reward schemes', () => {
     const second = await app.waitForCall('postSan_userArrange', { since })
     expect(second.params).toMatchObject({ add_leve: '2', page: '1', page_size: '10' })
     await team.getByText('2级会员1', { exact: true }).waitFor({ state: 'visible' })
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('lists the recommendation earnings under their total, the second page on scrolling down', async () => {
+    const app = await openSignedIn('sansan/suggest/index', EARNINGS)
+    const page = app.page.locator(EARNINGS)
+    await page.locator('[data-test="total"]').getByText('159.00').waitFor()
+    await expect.poll(() => page.locator('[data-row]').count()).toBe(10)
+    await app.page.screenshot({ path: resolve(repoRoot, '.vitest-results/recommend-earnings.png') })
+    await page.locator('[data-row]').last().scrollIntoViewIfNeeded()
+    await app.page.mouse.wheel(0, 2000)
+    await expect.poll(() => page.locator('[data-row]').count()).toBe(12)
     expect(app.pageErrors).toEqual([])
   })
 })
