@@ -12,6 +12,8 @@ export interface Visit {
   route: string
   /** The query the route is opened with ('' for none). */
   query: string
+  /** Every server answer arrives with its `data` null (its code and message as they were). */
+  nullData?: boolean
 }
 
 /** What went wrong on one visit. */
@@ -35,11 +37,17 @@ export function nonsenseKeysOf(route: string): string[] {
   return [...names].filter((n) => NONSENSE_KEYS.test(n)).sort()
 }
 
-/** Every route with no query, and those reading an id or a JSON text once more with nonsense in it. */
+/**
+ * Every route with no query, once more with every answer's data null, and those reading an id or
+ * a JSON text once more with nonsense in it.
+ */
 export function allVisits(): Visit[] {
   return PAGE_TABLE.flatMap((row) => {
     const keys = nonsenseKeysOf(row.path)
-    const visits: Visit[] = [{ route: row.path, query: '' }]
+    const visits: Visit[] = [
+      { route: row.path, query: '' },
+      { route: row.path, query: '', nullData: true },
+    ]
     if (keys.length) visits.push({ route: row.path, query: keys.map((k) => `${k}=abc`).join('&') })
     return visits
   })
@@ -75,6 +83,30 @@ async function drawsSomething(page: Page): Promise<boolean> {
   })
 }
 
+/** The app's server requests (they carry the app's sign) answered with `data: null`. */
+async function answerNullData(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.hash && url.pathname !== '/' && !url.pathname.startsWith('/assets/'),
+    async (route) => {
+      if (route.request().headers()['u-pmid'] === undefined) return route.continue()
+      const response = await route.fetch()
+      let json: unknown
+      try {
+        json = await response.json()
+      } catch {
+        return route.fulfill({ response })
+      }
+      const envelope = json !== null && typeof json === 'object' ? { ...json, data: null } : json
+      await route.fulfill({ response, json: envelope })
+    },
+  )
+}
+
+function nameOf(visit: Visit): string {
+  const address = visit.query ? `${visit.route}?${visit.query}` : visit.route
+  return visit.nullData ? `${address} (every answer's data null)` : address
+}
+
 async function visitOnce(context: BrowserContext, base: string, visit: Visit): Promise<string[]> {
   const page = await context.newPage()
   const problems: string[] = []
@@ -85,6 +117,7 @@ async function visitOnce(context: BrowserContext, base: string, visit: Visit): P
     if (m.type() === 'error' && isVueError(text)) problems.push(`console: ${text}`)
   })
   try {
+    if (visit.nullData) await answerNullData(page)
     const address = `${base}/#/${visit.route}${visit.query ? `?${visit.query}` : ''}`
     await page.goto(address)
     const shown = page.locator('.q-frame--active')
@@ -115,7 +148,7 @@ export async function sweep(sandbox: OwnSandbox, visits: Visit[], tabs = 4): Pro
     for (let visit = queue.shift(); visit; visit = queue.shift()) {
       const problems = await visitOnce(app.context, sandbox.url, visit)
       if (problems.length) {
-        faults.push({ visit: visit.query ? `${visit.route}?${visit.query}` : visit.route, problems })
+        faults.push({ visit: nameOf(visit), problems })
       }
     }
   }

@@ -77,7 +77,7 @@ describe('template id', () => {
     ['params that are a list', '[1]'],
     ['an empty id', { template_id: '' }],
     ['no id', { id: '42' }],
-  ])('%s: only the toast, no template and no countdown', async (_what, params) => {
+  ])('%s: the toast and the reason in the page, no template and no countdown', async (_what, params) => {
     const h = await open({ params, storage: { countdown: 5 } })
     expect(h.ui.lastToast()).toBe('templateId参数错误')
     expect(h.server.callsOf('getMpTemplate')).toHaveLength(0)
@@ -85,7 +85,9 @@ describe('template id', () => {
     expect(h.find('.custom__countdown')).toBeNull()
     expect(h.server.callsOf('postUs_signBrowsingPage')).toHaveLength(0)
     expect(h.stored('countdown')).toBe(5)
-    expect(h.find('.custom__skeleton')).not.toBeNull()
+    // No waiting for a template that was never asked for.
+    expect(h.find('.custom__skeleton')).toBeNull()
+    expect(h.find('.h-empty')?.textContent).toContain('templateId参数错误')
   })
 
   it.each([
