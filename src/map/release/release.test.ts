@@ -239,6 +239,38 @@ describe('the release page', () => {
     expect(placed(h)).toMatchObject({ num: '300', red_amount: 60, share_amount: 5, total_amount: 65 })
   })
 
+  it.each([
+    ['key-address', 'sjaddress', '科技园1号', { address: '科技园1号' }],
+    ['key-phone', 'phone', '13800000000', { phone: '13800000000' }],
+    ['key-wechat', 'wechat', 'wx_shop', { wechat: 'wx_shop' }],
+    ['key-link', 'url-link', 'https://shop.example', { url_link: 'https://shop.example', url_title: '' }],
+  ])(
+    'the %s popup: what is typed goes with the order, and its buttons close it',
+    async (key, field, value, sent) => {
+      const h = await open({}, { device: { chooseImage } })
+      await fill(h)
+      await preset(h, 'num', '100')
+      await preset(h, 'share', '100')
+      h.find('[data-test=title]')!.dispatchEvent(new FocusEvent('focus'))
+      await h.flush()
+      await h.click(`[data-test=${key}]`)
+      await typeInPopup(h, `[data-test=${field}]`, value)
+      const popup = document
+        .querySelector<HTMLElement>(`[data-test=${field}]`)!
+        .closest<HTMLElement>('.release-pop')!
+      popup.querySelector<HTMLElement>('.release-pop__confirm')!.click()
+      await h.flush()
+      expect(popup.style.display).toBe('none')
+      await h.click(`[data-test=${key}]`)
+      popup.querySelector<HTMLElement>('.release-pop__buttons button:not(.release-pop__confirm)')!.click()
+      await h.flush()
+      expect(popup.style.display).toBe('none')
+      await h.click('[data-test=hide-keys]')
+      await h.click('[data-test=submit]')
+      expect(placed(h)).toMatchObject(sent)
+    },
+  )
+
   it('a hand-edited budget is what goes', async () => {
     const h = await open({}, { device: { chooseImage } })
     await fill(h)
