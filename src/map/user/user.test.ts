@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setChartsImpl, type ChartData, type ChartOptions } from '@/platform/charts'
 import { openPage, TEST_USER, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../../tests/server'
+import { navigateTo } from '@/platform/router'
 import { markTags, readVisitors, sexText } from '../mapUser'
 
 const me = (over: Record<string, unknown> = {}) => ({
@@ -37,9 +38,14 @@ const drawn: { data: ChartData; options?: ChartOptions }[] = []
 beforeAll(async () => {
   const { pageLoaders } = await import('@/pageLoaders')
   await Promise.all(
-    ['map/user/index', 'map/user/details', 'map/user/setInfo', 'map/user/aboutMe', 'map/circle/details'].map(
-      (r) => pageLoaders[r]?.(),
-    ),
+    [
+      'map/user/index',
+      'map/user/details',
+      'map/user/setInfo',
+      'map/user/aboutMe',
+      'map/user/myProject',
+      'map/circle/details',
+    ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
 
@@ -107,6 +113,58 @@ describe('the map profile', () => {
     const h = await openPage('map/user/index', { server: profileServer({}), user: true })
     expect(h.find('[data-test="nickname"]')?.textContent).toBe('')
     expect(h.find('[data-test="sex"]')).toBeNull()
+  })
+})
+
+describe('the about-me editors', () => {
+  function editorServer() {
+    const s = scriptedServer()
+    s.ok('postMa_BusinessDetail', {
+      introduce: '做家政',
+      introduce_images: '/i1.png',
+      project: '保洁',
+      project_images: '/p1.png,/p2.png',
+    })
+    s.on('upload', () => ({ code: 200, msg: '', data: { url: 'https://img.example/new.png' } }))
+    s.ok('postMa_BusinessSave', null, '已保存')
+    return s
+  }
+  const chooseImage = vi.fn(async () => ({ tempFilePaths: ['blob:a'] }))
+
+  it.each([
+    ['map/user/aboutMe', '关于我们', 'introduce', '做家政', ['/i1.png']],
+    ['map/user/myProject', '我的项目', 'project', '保洁', ['/p1.png', '/p2.png']],
+  ])(
+    '%s edits its own part: text and pictures loaded, saved together, then back',
+    async (route, title, part, text, held) => {
+      const s = editorServer()
+      s.ok('postMa_UserIndex', me())
+      const h = await openPage(`map/user/index`, { server: s, user: true, device: { chooseImage } })
+      await navigateTo(`/${route}`)
+      await h.flush()
+      expect(h.text()).toContain(title)
+      expect((h.find('[data-test="text"]') as HTMLTextAreaElement).value).toBe(text)
+      expect(h.findAll('[data-test="tile"] img').map((i) => i.getAttribute('src'))).toEqual(held)
+      await h.click('[data-test="add"]')
+      await h.input('[data-test="text"]', ' 新的介绍 ')
+      await h.click('[data-test="save"]')
+      expect(s.lastCall('postMa_BusinessSave')?.params).toEqual({
+        [part]: '新的介绍',
+        [`${part}_images`]: [...held, 'https://img.example/new.png'].join(','),
+      })
+      expect(h.ui.lastToast()).toBe('已保存')
+      expect(h.route()).toBe('map/user/index')
+    },
+  )
+
+  it('a picture whose upload failed is marked and left out of the save', async () => {
+    const s = editorServer()
+    s.on('upload', () => ({ code: 500, msg: '', data: null }))
+    const h = await openPage('map/user/aboutMe', { server: s, user: true, device: { chooseImage } })
+    await h.click('[data-test="add"]')
+    expect(h.findAll('[data-test="tile"]').at(-1)?.textContent).toContain('上传失败')
+    await h.click('[data-test="save"]')
+    expect(s.lastCall('postMa_BusinessSave')?.params).toMatchObject({ introduce_images: '/i1.png' })
   })
 })
 
