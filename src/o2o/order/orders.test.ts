@@ -216,17 +216,27 @@ describe('local-life order detail', () => {
   })
 
   it('reloads when the countdown ends', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // The clock stands still but for the ticks: the page reads the same second the deadline was set from.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
     const now = Math.floor(Date.now() / 1000)
     const h = await openPage('o2o/order/detail?order_no=A', {
       server: detailServer({ code: 200, data: DETAIL({ pay_limit_time: now + 2 }) }),
       user: true,
       storage: { lat: '31', lng: '121' },
     })
+    expect(h.find('[data-countdown]')?.textContent).toContain('00时00分02秒')
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
     expect(h.server.callsOf('postOt_OrderDetail')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1000)
     await h.flush()
     expect(h.server.callsOf('postOt_OrderDetail')).toHaveLength(2)
+    // The reloaded order's deadline has passed: no second countdown, no further reload.
+    await vi.advanceTimersByTimeAsync(3000)
+    await h.flush()
+    expect(h.server.callsOf('postOt_OrderDetail')).toHaveLength(2)
+    expect(h.find('[data-countdown]')).toBeNull()
   })
 
   it('without order_no tells and goes back after a second', async () => {
