@@ -3,15 +3,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import pkg from './package.json' with { type: 'json' }
-import { chunkOf } from './src/packages.ts'
+import { chunkOf, type ChunkMemo } from './src/packages.ts'
 import { vantIconFontFile } from './build/vant-icon-font.ts'
 import { vantByModule } from './build/vant-resolver.ts'
 
 // Each feature package (the first segment of its routes) becomes one lazily
-// loaded chunk; the home's renderer and common blocks one more; the main
-// package's pages are split per page.
+// loaded chunk; the home's renderer and common blocks one more; the other
+// template blocks two more; the main package's pages are split per page.
 // One look-up of "reached from the start pages" per module and build.
-const reached = { start: new Map<string, boolean>(), home: new Map<string, boolean>() }
+const reached: ChunkMemo = { start: new Map(), home: new Map(), blocks: new Map() }
 
 export default defineConfig({
   plugins: [
@@ -40,7 +40,13 @@ export default defineConfig({
           groups: [
             {
               debugName: 'package, start and home chunks',
-              name: (id, ctx) => chunkOf(id, (m) => ctx.getModuleInfo(m)?.importers ?? [], reached) ?? null,
+              name: (id, ctx) =>
+                chunkOf(
+                  id,
+                  (m) => ctx.getModuleInfo(m)?.importers ?? [],
+                  reached,
+                  (m) => ctx.getModuleInfo(m)?.dynamicImporters ?? [],
+                ) ?? null,
               includeDependenciesRecursively: false,
             },
           ],

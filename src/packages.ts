@@ -57,8 +57,22 @@ const START_ROOTS = ['main.ts', 'pages/index/guide.vue', 'pages/index/index.vue'
 // reaches only through it stays in it.
 const HOME_ROOTS = ['components/template/homeBlocks.ts']
 
-export type ChunkName = `pkg-${FeaturePackage}` | 'start' | 'home'
+// The blocks a template names that the home chunk leaves out are what the
+// block table imports lazily. Fetched one by one they cost a template naming
+// many of them dozens of scripts and stylesheets; so they come in two chunks
+// instead, each with one stylesheet: the template's own blocks, and the list
+// blocks of the areas.
+const BLOCK_TABLE = 'components/template/registry.ts'
+const TEMPLATE_BLOCKS = 'components/template/'
+
+export type LazyBlockChunk = 'blocks' | 'area-blocks'
+export type ChunkName = `pkg-${FeaturePackage}` | 'start' | 'home' | LazyBlockChunk
 export type ImportersOf = (moduleId: string) => readonly string[]
+export interface ChunkMemo {
+  start: Map<string, boolean>
+  home: Map<string, boolean>
+  blocks?: Map<string, LazyBlockChunk | undefined>
+}
 
 /** Where a module stands under src/ (its query, as on a component's style part, left off). */
 function srcPath(moduleId: string): string | undefined {
@@ -71,22 +85,79 @@ function srcPath(moduleId: string): string | undefined {
  * The chunk a module is built into by rule: its feature package's; "start"
  * when the entry or a cold-start page imports it statically (directly or
  * through other modules); "home" when the home's renderer chunk does;
- * undefined leaves it to the bundler (lazily loaded pages and blocks).
- * `importersOf` gives a module's static importers; `memo` may be kept for
- * the whole build.
+ * "blocks" or "area-blocks" for a block only the block table imports (lazily)
+ * and what only such blocks import; undefined leaves it to the bundler
+ * (lazily loaded pages and what they share). `importersOf` and
+ * `dynamicImportersOf` give a module's static and lazy importers; `memo` may
+ * be kept for the whole build.
  */
 export function chunkOf(
   moduleId: string,
   importersOf: ImportersOf,
-  memo: { start: Map<string, boolean>; home: Map<string, boolean> } = { start: new Map(), home: new Map() },
+  memo: ChunkMemo = { start: new Map(), home: new Map() },
+  dynamicImportersOf: ImportersOf = () => [],
 ): ChunkName | undefined {
+  return ruled(moduleId, importersOf, dynamicImportersOf, memo, new Set()) ?? undefined
+}
+
+/** chunkOf within a walk; null: undecided, every importer being one the walk is already inside. */
+function ruled(
+  moduleId: string,
+  importersOf: ImportersOf,
+  dynamicImportersOf: ImportersOf,
+  memo: ChunkMemo,
+  walking: Set<string>,
+): ChunkName | undefined | null {
   const pkg = packageOf(moduleId.replace(/\\/g, '/'))
   if (pkg) return `pkg-${pkg}`
   const path = srcPath(moduleId)
   const isRoot = path !== undefined && START_ROOTS.includes(path)
   if (!isRoot && reaches(moduleId, START_ROOTS, HOME_ROOTS, importersOf, memo.start)) return 'start'
   if (!isRoot && reaches(moduleId, HOME_ROOTS, [], importersOf, memo.home)) return 'home'
-  return undefined
+  return lazyBlockChunk(moduleId, importersOf, dynamicImportersOf, memo, walking)
+}
+
+/**
+ * A block the block table alone imports (lazily, never statically) is the
+ * root of its chunk; a module belongs to that chunk too when all its importers
+ * are in it and nothing imports it lazily, so no page ever pulls in a block
+ * chunk for something it shares with the blocks.
+ */
+function lazyBlockChunk(
+  moduleId: string,
+  importersOf: ImportersOf,
+  dynamicImportersOf: ImportersOf,
+  memo: ChunkMemo,
+  walking: Set<string>,
+): LazyBlockChunk | undefined | null {
+  const known = memo.blocks?.get(moduleId)
+  if (known !== undefined || memo.blocks?.has(moduleId)) return known
+  const importers = importersOf(moduleId)
+  const lazy = dynamicImportersOf(moduleId)
+  let found: LazyBlockChunk | undefined | null
+  if (lazy.length > 0) {
+    const path = srcPath(moduleId)
+    const onlyTable = lazy.every((i) => srcPath(i) === BLOCK_TABLE)
+    if (path !== undefined && importers.length === 0 && onlyTable)
+      found = path.startsWith(TEMPLATE_BLOCKS) ? 'blocks' : 'area-blocks'
+  } else if (importers.length > 0) {
+    walking.add(moduleId)
+    const chunks = new Set<ChunkName | undefined>()
+    for (const i of importers) {
+      // An importer met again in this walk closes a cycle: it decides nothing.
+      if (walking.has(i)) continue
+      const chunk = ruled(i, importersOf, dynamicImportersOf, memo, walking)
+      if (chunk !== null) chunks.add(chunk)
+      if (chunks.size > 1) break
+    }
+    walking.delete(moduleId)
+    const [only] = chunks
+    if (chunks.size === 0) found = null
+    else if (chunks.size === 1 && (only === 'blocks' || only === 'area-blocks')) found = only
+  }
+  // A miss is sure; a find may rest on a cycle that the outermost look-up has not closed yet.
+  if (found === undefined || (found !== null && walking.size === 0)) memo.blocks?.set(moduleId, found)
+  return found
 }
 
 /**

@@ -97,7 +97,7 @@ function paramsOf(request: Request, url: URL): unknown {
 /** Opens the app at a route address ("pages/index/guide", "#/pages/mine/mine?x=1") on a fresh profile. */
 export async function openApp(
   path = '',
-  options: { baseUrl?: string; userAgent?: string } = {},
+  options: { baseUrl?: string; userAgent?: string; beforeOpen?: (page: Page) => Promise<void> } = {},
 ): Promise<App> {
   const context = await (
     await getBrowser()
@@ -171,6 +171,7 @@ export async function openApp(
 
   const base = (options.baseUrl ?? sandboxUrl).replace(/\/$/, '')
   const route = path.replace(/^#?\/?/, '')
+  await options.beforeOpen?.(page)
   await page.goto(route ? `${base}/#/${route}` : `${base}/`)
   return { page, context, calls, pageErrors, waitForCall, stored }
 }

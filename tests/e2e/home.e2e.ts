@@ -134,4 +134,23 @@ describe.skipIf(!hasBrowser)('platform closed for maintenance', () => {
     expect(await app.page.locator('.q-tabbar').count()).toBe(0)
     expect(app.pageErrors).toEqual([])
   })
+
+  it('draws the common blocks and stays usable when the chunks of the other blocks do not come', async () => {
+    const cut: string[] = []
+    const app = await openApp('#/pages/index/index', {
+      beforeOpen: (page) =>
+        page.route(/\/assets\/(area-)?blocks-[^/]*\.js$/, (route) => {
+          cut.push(route.request().url())
+          return route.abort()
+        }),
+    })
+    const home = app.page.locator('.q-frame--active[data-page-route="pages/index/index"]')
+    // A title bar of the home chunk beside the rich text and list blocks of the two cut chunks.
+    await home.getByText('今日推荐').first().waitFor({ state: 'visible' })
+    await expect.poll(() => cut.length).toBeGreaterThanOrEqual(2)
+    expect(await home.getByText('新人专享').count()).toBe(0)
+    await home.locator('[data-custom-tabbar]').getByText('我的').click()
+    await app.page.locator('[data-page-route="pages/mine/mine"]').getByText('登录/注册').waitFor()
+    expect(app.pageErrors).toEqual([])
+  })
 })

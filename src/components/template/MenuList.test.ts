@@ -4,6 +4,7 @@ import { settle } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import { ui } from '../../../tests/ui-recorder'
 import MenuList from './MenuList.vue'
+import { fetchHomeTemplate, resetHomeTemplate } from './homeTemplate'
 import { registerBlock, registerCategoryList } from './registry'
 import { categoryLists, created, el, fakeBlock, fakeCategoryList, resetFakes } from './testing'
 
@@ -15,6 +16,7 @@ let server: ScriptedServer
 
 beforeEach(() => {
   resetFakes()
+  resetHomeTemplate()
   server = scriptedServer()
 })
 
@@ -121,6 +123,17 @@ describe('menuList', () => {
     const { low } = await open()
     low()
     expect(pages('GoodsList')).toEqual(goodsPages)
+  })
+
+  it('draws its tabs from the home’s answer of a moment ago at once and still asks for its own', async () => {
+    answers([categoryMenu({ append: [appendTab('精选', { template_id: 's1' })] }), el('Notice', 1)])
+    await fetchHomeTemplate()
+    server.on('getMpTemplate', () => new Promise(() => undefined))
+    const w = mount(MenuList)
+    await settle()
+    expect(w.findAll('.tab-row__tab').map((t) => t.text())).toEqual(['首页', '精选'])
+    expect(w.findAll('.fake-block').map((b) => b.attributes('data-key'))).toEqual(['Notice'])
+    expect(server.callsOf('getMpTemplate')).toHaveLength(2)
   })
 
   it('does not draw the supply-chain list', async () => {

@@ -1,8 +1,10 @@
 // From a template element's key to the block that draws it. The blocks most
 // homes use come in one chunk with the column renderer (homeBlocks.ts), which
-// the home starts fetching with its route; the rest load lazily, each as soon
-// as a template names it. Areas that own list blocks register them here when
-// they are built; until then their keys draw nothing.
+// the home starts fetching with its route; the rest load lazily as soon as a
+// template names them, built into two chunks (the template's own blocks and
+// the areas' list blocks) so that a template naming many fetches a few files
+// at once. Areas that own list blocks register them here when they are built;
+// until then their keys draw nothing.
 
 import { createCommentVNode, defineAsyncComponent, type Component } from 'vue'
 import { LIST_KEYS } from '@/common/template'
@@ -222,7 +224,7 @@ export function categoryListBlock(): Component | undefined {
   return categoryList
 }
 
-// The partner list blocks, each in its own chunk.
+// The partner list blocks, in the areas' block chunk.
 registerBlock('MeiTuanList', () => import('@/components/meituan/MeiTuanList.vue'))
 registerBlock('TaskCreditCardList', () => import('@/components/task/TaskCreditCardList.vue'))
 registerBlock('TaskSandBoxList', () => import('@/components/task/TaskSandBoxList.vue'))

@@ -8,6 +8,7 @@ import { jumpTo } from '@/common/helpers'
 import { jumpPage } from '@/common/jumpPage'
 import Notice from './Notice.vue'
 import ImageSlider from './ImageSlider.vue'
+import ImageSlider3D from './ImageSlider3D.vue'
 import { provideLeadPicture } from './slider'
 import ButtonGroup from './ButtonGroup.vue'
 import GoodsList from './GoodsList.vue'
@@ -134,26 +135,30 @@ describe('ImageSlider', () => {
     expect(jumpPage).toHaveBeenCalledWith({ type: 0, url: '/x' })
   })
 
-  it('fetches only the first picture of the first banner of a list at once and first; the rest when near', async () => {
-    const Two = defineComponent({
-      setup: () => {
-        provideLeadPicture()
-        return () => [
-          h(ImageSlider, { data: slider([750, 100]) }),
-          h(ImageSlider, { data: slider([750, 100]) }),
-        ]
-      },
-    })
-    const w = mount(Two)
-    await settle()
-    const pictures = w.findAll('img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])
-    expect(pictures).toEqual([
-      ['eager', 'high'],
-      ['lazy', 'auto'],
-      ['lazy', 'auto'],
-      ['lazy', 'auto'],
-    ])
-  })
+  it.each([
+    ['flat', ImageSlider, ImageSlider],
+    ['3D, then flat', ImageSlider3D, ImageSlider],
+    ['flat, then 3D', ImageSlider, ImageSlider3D],
+  ])(
+    'fetches only the first picture of the first banner (%s) of a list at once and first; the rest when near',
+    async (_name, first, second) => {
+      const Two = defineComponent({
+        setup: () => {
+          provideLeadPicture()
+          return () => [h(first, { data: slider([750, 100]) }), h(second, { data: slider([750, 100]) })]
+        },
+      })
+      const w = mount(Two)
+      await settle()
+      const pictures = w.findAll('img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])
+      expect(pictures).toEqual([
+        ['eager', 'high'],
+        ['lazy', 'auto'],
+        ['lazy', 'auto'],
+        ['lazy', 'auto'],
+      ])
+    },
+  )
 
   it('draws nothing without slides', () => {
     expect(
