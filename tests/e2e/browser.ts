@@ -97,7 +97,7 @@ function paramsOf(request: Request, url: URL): unknown {
 /** Opens the app at a route address ("pages/index/guide", "#/pages/mine/mine?x=1") on a fresh profile. */
 export async function openApp(
   path = '',
-  options: { baseUrl?: string; userAgent?: string; beforeOpen?: (page: Page) => Promise<void> } = {},
+  options: { baseUrl?: string; userAgent?: string; beforeOpen?: (page: Page) => Promise<unknown> } = {},
 ): Promise<App> {
   const context = await (
     await getBrowser()
