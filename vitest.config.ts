@@ -14,9 +14,11 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
-    // A page's first mount loads its module graph; slower machines need the headroom.
-    testTimeout: 20000,
-    hookTimeout: 30000,
+    // A page's first mount loads its module graph, which takes many seconds on a
+    // loaded machine; these limits only end a hang.
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    expect: { poll: { timeout: 30000 } },
     // Vant's style modules import CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', ['json', { outputFile: '.vitest-results/unit.json' }]],

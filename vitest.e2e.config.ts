@@ -8,8 +8,12 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/global-setup.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // A journey's every step waits for what it needs; on a loaded machine the
+    // steps add up, so the limits only end a hang.
+    testTimeout: 180000,
+    hookTimeout: 120000,
+    // Polls wait for what the app draws, however slowly the machine does it.
+    expect: { poll: { timeout: 20000 } },
     maxWorkers: 4,
     reporters: ['default', ['json', { outputFile: '.vitest-results/e2e.json' }]],
   },

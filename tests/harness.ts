@@ -13,7 +13,7 @@ import { setDevice, type DeviceImpl } from '@/platform/device'
 import { setNativeBridge, type NativeBridge } from '@/platform/native'
 import type { HookName } from '@/platform/page'
 import { getCurrentPages, reLaunch, switchTab, findRoute } from '@/platform/router'
-import { isNavigating, resetStack, topEntry } from '@/platform/stack'
+import { isNavigating, resetStack, topEntry, type PageLoader } from '@/platform/stack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { scriptedServer, type ScriptedServer } from './server'
 import { ui, type UiRecorder } from './ui-recorder'
@@ -50,25 +50,103 @@ export interface PageHarness {
   input(selector: string, value: string): Promise<void>
   hook(name: HookName, ...args: unknown[]): Promise<unknown[]>
   flush(): Promise<void>
+  /** Settles until `done()` holds (see settleUntil); the test's assertion then says what is showing. */
+  until(done: () => boolean, limit?: number): Promise<void>
   stored<T = unknown>(key: string): T | undefined
   unmount(): void
 }
 
-// Captured before any test fakes the timers, so settling still works under
-// vi.useFakeTimers(): page modules load through real I/O.
+// Captured before any test fakes the timers or the clock, so settling and
+// waiting still work under vi.useFakeTimers(): page modules load through real I/O.
 const captured = typeof setImmediate === 'function' ? setImmediate : undefined
 const capturedTimeout = setTimeout
+const realNow = Date.now
 const realImmediate = (cb: () => void): void => {
   if (captured) captured(cb)
   else capturedTimeout(cb, 0)
 }
+const turn = (): Promise<void> => new Promise<void>((r) => realImmediate(r))
+// A short real sleep between checks leaves the CPU to the module loading
+// that is being waited for, instead of spinning beside it on a busy machine.
+const pause = (): Promise<void> => new Promise<void>((r) => capturedTimeout(r, 2))
+
+/**
+ * How long a wait for the app may take before it is taken for a hang. A page
+ * module loaded for the first time on a loaded machine can take many seconds;
+ * the test's own time-out (vitest.config.ts) is longer still, so a wait that
+ * gives up leaves the test its own, readable failure.
+ */
+export const WAIT_LIMIT = 30_000
+
+// Page modules the router is loading right now. Only these are waited for
+// by time: a navigation held by the test itself (a loader it answers when it
+// wants) gets the few turns it always had.
+let loadingPages = 0
+const countedLoaders: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(pageLoaders).map(([route, load]) => [
+    route,
+    async () => {
+      loadingPages++
+      try {
+        return await load()
+      } finally {
+        loadingPages--
+      }
+    },
+  ]),
+)
 
 export async function settle(): Promise<void> {
-  // A page opened by a navigation may still be loading its module: wait for it.
-  for (let i = 0; i < 6 || (isNavigating() && i < 2000); i++) {
-    await new Promise<void>((r) => realImmediate(r))
+  // A page opened by a navigation may still be loading its module: wait for
+  // it, then give it the turns to mount and run its hooks.
+  const end = realNow() + WAIT_LIMIT
+  let turns = 0
+  for (let i = 0; i < 6 || (isNavigating() && (loadingPages > 0 ? realNow() < end : turns < 2000)); i++) {
+    if (loadingPages > 0) await (i < 50 ? turn() : pause())
+    else {
+      turns++
+      await turn()
+    }
     await nextTick()
   }
+}
+
+/**
+ * Settles until `done()` holds, or WAIT_LIMIT has passed (then the caller's
+ * assertion reports what is showing). For what comes through real I/O: a
+ * page or block loaded on first use, a navigation started by a timer.
+ */
+export async function settleUntil(done: () => boolean, limit = WAIT_LIMIT): Promise<void> {
+  const end = realNow() + limit
+  for (let i = 0; !done() && realNow() < end; i++) {
+    if (i >= 50) await pause()
+    await settle()
+  }
+}
+
+/** Waits for `find()` to give something, as settleUntil does; undefined when it never did. */
+async function lookFor<T>(find: () => T | null | undefined): Promise<T | null | undefined> {
+  let found = find()
+  const end = realNow() + WAIT_LIMIT
+  for (let i = 0; !found && realNow() < end; i++) {
+    await (i < 50 ? turn() : pause())
+    found = find()
+  }
+  return found
+}
+
+/**
+ * Loads pages' modules ahead, in a before hook: the first load of a page's
+ * graph is the slow step on a busy machine, and a case then meets it warm.
+ */
+export async function loadPages(...routes: string[]): Promise<void> {
+  await Promise.all(
+    routes.map((route) => {
+      const load = pageLoaders[route]
+      if (!load) throw new Error(`harness: no page at ${route}`)
+      return load()
+    }),
+  )
 }
 
 export async function openPage(address: string, options: OpenOptions = {}): Promise<PageHarness> {
@@ -76,7 +154,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   // A renewal left running by the case before would swallow this one's.
   resetHttpState()
   resetHomeTemplate()
-  installPages({ history: false, loaders: pageLoaders })
+  installPages({ history: false, loaders: countedLoaders })
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   if (options.user) {
     setStorage('uSid', 'sid-test')
@@ -121,22 +199,14 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
           .reverse()
           .find((n) => (n.textContent ?? '').trim() === want)
       }
-      // What an answer draws may take a few more turns on a busy machine.
-      let node = find()
-      for (let i = 0; !node && i < 400; i++) {
-        await new Promise<void>((r) => realImmediate(r))
-        node = find()
-      }
+      // What an answer draws may take a while on a busy machine.
+      const node = await lookFor(find)
       if (!node) throw new Error(`harness: nothing to click for ${target}`)
       node.click()
       await settle()
     },
     async input(selector, value) {
-      let node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-      for (let i = 0; !node && i < 400; i++) {
-        await new Promise<void>((r) => realImmediate(r))
-        node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-      }
+      const node = await lookFor(() => el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector))
       if (!node) throw new Error(`harness: no input ${selector}`)
       node.value = value
       node.dispatchEvent(new Event('input', { bubbles: true }))
@@ -151,6 +221,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
       return out
     },
     flush: settle,
+    until: settleUntil,
     stored: (key) => getStorage(key),
     unmount: () => wrapper.unmount(),
   }

@@ -22,8 +22,7 @@ const ROWS = [
 ]
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 const rows = (h: PageHarness) => h.findAll('.barticles__row').map((r) => r.dataset.article ?? '')

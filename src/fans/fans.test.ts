@@ -203,8 +203,7 @@ describe('the fans list', () => {
     await h.flush()
     expect(h.route()).toBe('fans/tabulation/index')
     h.findAll('.fan')[0].click()
-    const end = performance.now() + 5000
-    while (h.route() !== 'fans/person/index' && performance.now() < end) await h.flush()
+    await h.until(() => h.route() === 'fans/person/index')
     expect(h.query()).toEqual({ uid: '7' })
   })
 })

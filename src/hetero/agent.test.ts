@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, settle, type PageHarness } from '../../tests/harness'
+import { openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
 import { applyBody, applyProblem, byMonth, readDividendRows, type ApplyForm } from './agent'
 import { chartOf, sumBy } from './report'
@@ -40,7 +40,7 @@ const server = (standing: unknown = AGENT): ScriptedServer =>
     })
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  for (let i = 0; i < 50 && h.route() !== route; i++) await settle()
+  await settleUntil(() => h.route() === route)
 }
 
 describe('the agent centre', () => {

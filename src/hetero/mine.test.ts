@@ -3,8 +3,7 @@ import { openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../tests/server'
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = Date.now() + 3000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const rowsOf = (h: PageHarness) => h.findAll('[data-row]').map((r) => r.dataset.row)

@@ -180,7 +180,7 @@ describe('gift-bag detail', () => {
     expect(h.ui.lastToast()).toBe('商品出现异常,请联系管理员解决')
     expect(s.callsOf('postMe_detail')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
-    for (let i = 0; i < 50 && h.route() !== 'pages/index/index'; i++) await h.flush()
+    await h.until(() => h.route() === 'pages/index/index')
     expect(h.route()).toBe('pages/index/index')
   })
 
@@ -200,7 +200,7 @@ describe('gift-bag detail', () => {
     const h = await openPage('/member/goodsDetail/index?goodsId=901', { server: giftServer(), user: true })
     await h.click('[data-test=buy]')
     await h.click('.gd-sku__ok')
-    for (let i = 0; i < 50 && h.route() !== 'member/order/confirmOrder'; i++) await h.flush()
+    await h.until(() => h.route() === 'member/order/confirmOrder')
     expect(h.route()).toBe('member/order/confirmOrder')
     expect(h.query()).toEqual({ id: '9011' })
   })
@@ -327,7 +327,7 @@ describe('member order detail', () => {
     expect(h.find('[data-test=track-time]')).toBeNull()
     expect(h.text()).toContain('待收货')
     h.exposed<{ trackOrder(): void }>().trackOrder()
-    for (let i = 0; i < 50 && h.route() !== 'member/orderList/logistics'; i++) await h.flush()
+    await h.until(() => h.route() === 'member/orderList/logistics')
     expect(h.query()).toEqual({ order_no: 'A', express_no: 'SF1' })
   })
 

@@ -115,7 +115,7 @@ function goodsServer(): ScriptedServer {
 }
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await h.flush()
+  await h.until(done)
 }
 
 describe('the shop goods of a category', () => {

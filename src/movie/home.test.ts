@@ -231,7 +231,7 @@ describe('the movie home', () => {
     await h.click('[data-test=entry-orders]')
     expect(h.ui.lastToast()).toBe('你还未登录')
     await vi.advanceTimersByTimeAsync(1000)
-    for (let i = 0; i < 50 && h.route() !== 'pages/login/login'; i++) await h.flush()
+    await h.until(() => h.route() === 'pages/login/login')
     expect(h.route()).toBe('pages/login/login')
   })
 
@@ -241,7 +241,7 @@ describe('the movie home', () => {
     expect(h.find('.page-nav')?.textContent).toContain('电影/影院')
     expect(h.find('[data-test=entry-orders]')).toBeNull()
     h.findAll('[data-test=cinema]')[1].click()
-    for (let i = 0; i < 50 && h.route() !== 'movie/index/details'; i++) await h.flush()
+    await h.until(() => h.route() === 'movie/index/details')
     expect(h.route()).toBe('movie/index/details')
     expect(h.query().id).toBe('c2')
   })

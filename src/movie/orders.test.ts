@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type OpenOptions, type PageHarness } from '../../tests/harness'
+import { openPage, settle, settleUntil, type OpenOptions, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
 import { navigateTo } from '@/platform/router'
 
@@ -258,8 +258,8 @@ describe('the ticket code', () => {
     ]
     const h = await open(server([order(3, { status: 3, ticket_codes: codes })]))
     await h.click('[data-test=ticket]')
-    for (let i = 0; i < 100 && h.route() !== 'movie/order/icome'; i++) await settle()
-    for (let i = 0; i < 100 && !h.find('[data-test=film]'); i++) await settle()
+    await settleUntil(() => h.route() === 'movie/order/icome')
+    await settleUntil(() => !!h.find('[data-test=film]'))
     expect(h.find('[data-test=film]')?.textContent).toBe('影片3')
     expect(h.text()).toContain('5排6座 5排7座')
     expect(h.findAll('[data-test=code-text]').map((e) => e.textContent)).toEqual(['12345678', '9988'])
@@ -277,7 +277,7 @@ describe('the ticket code', () => {
     const channel = new EventChannel()
     if (record !== undefined) channel.send('getTicketInfo', record)
     await navigateTo('/movie/order/icome', { channel })
-    for (let i = 0; i < 100 && h.route() !== 'movie/order/icome'; i++) await settle()
+    await settleUntil(() => h.route() === 'movie/order/icome')
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(h.find(`[data-test=${shown}]`)).not.toBeNull()

@@ -145,7 +145,7 @@ function server(): ScriptedServer {
 }
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await h.flush()
+  await h.until(done)
 }
 
 async function onLockPage(s: ScriptedServer, seats: string[] = ['1_4', '1_5']): Promise<PageHarness> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, settle, type PageHarness } from '../../tests/harness'
+import { openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
 import { toChoices, toCentreNotes } from './centre'
 
@@ -150,7 +150,7 @@ describe('the coin top-up', () => {
       password: '123456',
     })
     await vi.advanceTimersByTimeAsync(1000)
-    for (let i = 0; i < 50 && h.route() !== 'recharge/order/index'; i++) await settle()
+    await settleUntil(() => h.route() === 'recharge/order/index')
     expect(h.route()).toBe('recharge/order/index')
     expect(h.query().type).toBe('2')
   })
@@ -274,7 +274,7 @@ describe('the top-up centre', () => {
     for (const target of ['[data-test=choice]', '[data-test=more]', '[data-test=go]']) {
       const c = await openPage('recharge/index/index', { server: s })
       await c.click(target)
-      for (let i = 0; i < 50 && c.route() !== 'recharge/telephone/index'; i++) await settle()
+      await settleUntil(() => c.route() === 'recharge/telephone/index')
       expect(c.route()).toBe('recharge/telephone/index')
       expect(c.query()).toEqual({})
     }

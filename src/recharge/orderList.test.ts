@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, settle, type PageHarness } from '../../tests/harness'
+import { openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../tests/server'
 import { againUrl, coinWord, providerName, splitAmount, voucherWord, type TopUpOrderRow } from './orders'
 import { ispPicture, coinPicture } from './tables'
@@ -371,7 +371,7 @@ describe('paying and deleting from the list', () => {
     const s = server({ code: 200, msg: '', data: [voucher(1, { isp: 8, charge_no: '4401234567' })] })
     const h = await openPage('recharge/order/index', { server: s, user: true })
     await h.click('[data-test=again]')
-    for (let i = 0; i < 50 && h.route() !== 'recharge/electricity/index'; i++) await settle()
+    await settleUntil(() => h.route() === 'recharge/electricity/index')
     expect(h.route()).toBe('recharge/electricity/index')
     expect(h.query()).toEqual({ rechargeElec: '4401234567' })
   })

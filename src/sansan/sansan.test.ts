@@ -7,8 +7,7 @@ import { priceChart, proceeds, saleRefusal } from './increment'
 import { levelTabs, vPointsText } from './scheme'
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 /** Opens a page on top of the user centre, so that going back has somewhere to go. */

@@ -25,7 +25,7 @@ afterEach(() => {
 })
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await h.flush()
+  await h.until(done)
 }
 
 describe('quantity rules', () => {

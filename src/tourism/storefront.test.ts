@@ -227,7 +227,7 @@ describe('the travel lists', () => {
     const h = await openPage('tourism/search/list?keyword=x', {
       server: scriptedServer().ok('postTo_travelGoodsList', data),
     })
-    for (let i = 0; i < 50 && !h.find('.h-empty'); i++) await h.flush()
+    await h.until(() => !!h.find('.h-empty'))
     expect(h.find('.h-empty')).not.toBeNull()
     expect(h.findAll('[data-test="row"]')).toHaveLength(0)
   })

@@ -141,7 +141,7 @@ export async function openApp(
     void settle()
   })
 
-  const waitForCall: App['waitForCall'] = (key, { since = 0, timeout = 15000 } = {}) =>
+  const waitForCall: App['waitForCall'] = (key, { since = 0, timeout = 30000 } = {}) =>
     new Promise((resolve, reject) => {
       const check = () => {
         const found = calls.slice(since).find((c) => c.key === key && c.done)

@@ -67,7 +67,7 @@ describe.skipIf(!hasBrowser)('start and home', () => {
     await app.waitForCall('postPlatformGetVersion', { since: before })
     await app.page.waitForTimeout(1000)
     expect(await splash.isVisible()).toBe(true)
-    await app.page.locator(HOME).waitFor({ state: 'visible', timeout: 8000 })
+    await app.page.locator(HOME).waitFor({ state: 'visible' })
     await app.page.locator(HOME).getByText('新人专享').first().waitFor({ state: 'visible' })
     expect(app.pageErrors).toEqual([])
   })

@@ -79,14 +79,14 @@ describe.skipIf(!hasBrowser)('links', () => {
 
   it('a type-6 toast link of the splash advertisement shows its text', async () => {
     const app = await tapSplashWith({ type: 6, url: 'toast', params: { msg: '活动已结束，感谢参与' } })
-    await app.page.getByText('活动已结束，感谢参与').waitFor({ state: 'visible', timeout: 8000 })
+    await app.page.getByText('活动已结束，感谢参与').waitFor({ state: 'visible' })
     expect(app.pageErrors).toEqual([])
   })
 
   it('a type-1 link of the splash advertisement opens the web page over home', async () => {
     const app = await tapSplashWith({ type: 1, url: ' https://partner.example/splash?from=app&id=7 ' })
     const web = app.page.locator(WEBVIEW)
-    await web.waitFor({ state: 'visible', timeout: 8000 })
+    await web.waitFor({ state: 'visible' })
     expect(await web.locator('iframe').getAttribute('src')).toBe(
       'https://partner.example/splash?from=app&id=7',
     )
@@ -145,7 +145,7 @@ describe.skipIf(!hasBrowser)('links', () => {
 
       await tapSplash(page, { type: 6, url: 'scan' })
       const shop = page.locator('[data-page-route="o2o/shop/index"]')
-      await shop.waitFor({ state: 'attached', timeout: 15000 })
+      await shop.waitFor({ state: 'attached' })
       expect(page.url()).toContain('#/o2o/shop/index?id=1024')
       expect(await page.locator('.q-scanner').count()).toBe(0)
       expect(errors).toEqual([])

@@ -46,7 +46,7 @@ describe.skipIf(!hasBrowser)('signing in', () => {
     expect(login.params).toEqual({ mobile: '13800000001', type: 'password', password: PASSWORD })
     expect(login.url).not.toContain(PASSWORD)
     await expect.poll(() => app.stored('userInfo')).toMatchObject({ no: 'U10001', mobile: '13800000001' })
-    await expect.poll(() => app.stored('loginRedirect'), { timeout: 5000 }).toBeUndefined()
+    await expect.poll(() => app.stored('loginRedirect')).toBeUndefined()
 
     const set = app.page.locator(SET)
     await set.getByText('测试用户', { exact: true }).waitFor({ state: 'visible' })

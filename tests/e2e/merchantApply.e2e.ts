@@ -47,7 +47,7 @@ describe.skipIf(!hasBrowser)('applying for a local shop', () => {
     await page.screenshot({ path: resolve(repoRoot, '.vitest-results/merchant-apply-form.png') })
     await form.getByText('确定', { exact: true }).click()
 
-    await status.getByText('开店资料审核中').waitFor({ state: 'visible', timeout: 15000 })
+    await status.getByText('开店资料审核中').waitFor({ state: 'visible' })
     const held = applyRecordOf(sandbox.state, 'o2o', 'U10001')
     expect(held.state).toBe(1)
     const uploads = app.calls.filter((c) => c.path === '/user/site/file')

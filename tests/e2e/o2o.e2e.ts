@@ -46,7 +46,7 @@ describe.skipIf(!hasBrowser)('local shops', () => {
 
     await detail.locator('[data-shop]').click()
     const home = app.page.locator(SHOP_HOME)
-    await expect.poll(() => home.locator('[data-goods]').count(), { timeout: 15000 }).toBe(120)
+    await expect.poll(() => home.locator('[data-goods]').count()).toBe(120)
     expect(
       app.calls
         .filter((c) => c.key === 'postOt_MerchantGoods')
@@ -149,7 +149,7 @@ describe.skipIf(!hasBrowser)('the store console', () => {
     const page = app.page.locator('[data-page-route="o2o/merchant/index"].q-frame--active')
     await page.locator('[data-tile="collect"]').click()
     const poster = app.page.locator('[data-poster-img]')
-    await poster.waitFor({ state: 'visible', timeout: 15000 })
+    await poster.waitFor({ state: 'visible' })
     const frame = await poster.evaluate(async (img: HTMLImageElement) => {
       await img.decode()
       const c = document.createElement('canvas')

@@ -19,7 +19,9 @@ describe.skipIf(!hasBrowser)('local shop lists', () => {
     const listCalls = () => app.calls.filter((c) => c.key === 'postOt_MerchantList')
     // Scrolled as a finger does, a screen at a time.
     await app.page.mouse.move(180, 300)
-    for (let i = 0; i < 60 && !(await page.getByText('没有更多了').isVisible()); i++) {
+    // As long as the pages take to come, not a fixed number of screens.
+    const end = Date.now() + 60_000
+    while (Date.now() < end && !(await page.getByText('没有更多了').isVisible())) {
       await app.page.mouse.wheel(0, 500)
       await app.page.waitForTimeout(150)
     }

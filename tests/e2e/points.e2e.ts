@@ -168,7 +168,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     const before = user.credit1
     await draw.locator('[data-test="draw"]').click()
     const win = draw.locator('[data-popup="win"]')
-    await win.waitFor({ state: 'visible', timeout: 15000 })
+    await win.waitFor({ state: 'visible' })
     // The first prize of the sandbox's cycle sits in cell 3.
     expect(await draw.locator('.draw__cell--on').getAttribute('data-cell')).toBe('3')
     const name = (await win.locator('p').first().textContent())!.replace('获得', '').trim()

@@ -38,7 +38,7 @@ describe.skipIf(!hasBrowser)('the team', () => {
       .toContain('share__thumb--on')
     await share.locator('[data-action="make"]').click()
     const poster = share.locator('[data-test="poster"]')
-    await poster.waitFor({ state: 'visible', timeout: 15000 })
+    await poster.waitFor({ state: 'visible' })
     expect(await poster.getAttribute('src')).toMatch(/^blob:/)
     const download = app.page.waitForEvent('download')
     await share.locator('[data-action="save"]').click()

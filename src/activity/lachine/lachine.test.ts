@@ -6,8 +6,7 @@ import { pageLoaders } from '@/pageLoaders'
 const INVITE = { code: 'ABC123', url: 'https://h5.example.com/invite?code=ABC123', poster: [] }
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 const open = (

@@ -12,8 +12,7 @@ const open = (s: ScriptedServer, query = 'goods_id=101&sku_id=1011&order_no=O1',
   openPage(`hetero/evaluate/evaluate?${query}`, { user: true, server: s, device })
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 afterEach(() => {

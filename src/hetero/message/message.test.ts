@@ -3,8 +3,7 @@ import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const message = (id: number | undefined, over: Record<string, unknown> = {}) => ({

@@ -42,8 +42,7 @@ async function chooseReason(h: PageHarness, index = 0): Promise<void> {
 
 /** Navigations wait for the next page's module; settle until it is on top. */
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 const amountInput = (h: PageHarness) => h.find('input[name="amount"]') as HTMLInputElement

@@ -26,8 +26,7 @@ const open = (s: ScriptedServer, query = 'protection_number=P1', device = {}) =>
 const actions = (h: PageHarness) => h.findAll('[data-action]').map((b) => b.dataset.action)
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 describe('after-sales case details', () => {

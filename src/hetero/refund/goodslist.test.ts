@@ -29,8 +29,7 @@ const actionsOf = (h: PageHarness) =>
   h.findAll('.gline').map((l) => l.querySelector<HTMLElement>('[data-action]')?.dataset.action ?? null)
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 describe('choosing the goods line to refund', () => {

@@ -34,8 +34,7 @@ const open = (s: ScriptedServer): Promise<PageHarness> =>
 
 /** Navigations wait for the next page's module; settle until it is on top. */
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 const caseNos = (h: PageHarness, pane: number) =>

@@ -50,8 +50,7 @@ function fakeTimers() {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 beforeAll(async () => {

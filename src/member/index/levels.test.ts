@@ -288,7 +288,7 @@ describe('the level page', () => {
     await h.flush()
     await h.click('[data-level="1"] [data-option="0"]')
     await choose(h, 2)
-    for (let i = 0; i < 20 && h.ui.lastToast() !== '支付失败或者取消支付'; i++) await h.flush()
+    await h.until(() => h.ui.lastToast() === '支付失败或者取消支付')
     expect(h.ui.lastToast()).toBe('支付失败或者取消支付')
     expect(s.callsOf('postMe_listNew')).toHaveLength(1)
   })
@@ -325,7 +325,7 @@ describe('the earlier level page', () => {
   ])('%s', async (_n, selector, route) => {
     const h = await openPage('/member/index/old', { server: server({ key: 'postMe_list' }), user: true })
     await h.click(selector)
-    for (let i = 0; i < 100 && h.route() !== route; i++) await h.flush()
+    await h.until(() => h.route() === route)
     expect(h.route()).toBe(route)
   })
 })

@@ -99,7 +99,7 @@ interface Exposed {
 }
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await h.flush()
+  await h.until(done)
 }
 
 function fakeTimers() {

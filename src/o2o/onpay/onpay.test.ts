@@ -130,7 +130,7 @@ describe('paying at the shop', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(h.route()).toBe('o2o/onpay/index')
     await vi.advanceTimersByTimeAsync(1)
-    for (let i = 0; i < 30 && leaves && h.route() === 'o2o/onpay/index'; i++) await h.flush()
+    await h.until(() => !leaves || h.route() !== 'o2o/onpay/index')
     if (!leaves) {
       expect(h.route()).toBe('o2o/onpay/index')
       expect(h.ui.toasts.map((t) => t.title)).toContain('支付密码错误')

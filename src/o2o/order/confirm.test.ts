@@ -195,7 +195,7 @@ describe('package confirmation', () => {
       expect(h.route()).toBe('o2o/order/index')
       await vi.advanceTimersByTimeAsync(delay)
     }
-    for (let i = 0; i < 50 && h.route() !== route; i++) await h.flush()
+    await h.until(() => h.route() === route)
     expect(h.route()).toBe(route)
     if (route === 'o2o/order/paySuccess') expect(h.query()).toEqual({ order_no: 'O1' })
   })

@@ -282,7 +282,7 @@ describe('local-life order detail', () => {
       password: '123456',
     })
     await vi.advanceTimersByTimeAsync(1000)
-    for (let i = 0; i < 30 && leaves && h.route() !== 'o2o/order/order'; i++) await h.flush()
+    await h.until(() => !leaves || h.route() === 'o2o/order/order')
     expect(h.route()).toBe(leaves ? 'o2o/order/order' : 'o2o/order/detail')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type PageHarness } from '../../../tests/harness'
+import { openPage, settle, settleUntil, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
 import { NETWORK_TIMEOUT } from '@/platform/net'
 import { navigateTo } from '@/platform/router'
@@ -23,7 +23,7 @@ const A = row(1, { tag: '公司', street: { name: '北山街道' } })
 const B = row(2, { is_default: 1, name: '欧阳明月', mobile: '13900000002' })
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  for (let i = 0; i < 50 && h.route() !== route; i++) await settle()
+  await settleUntil(() => h.route() === route)
 }
 
 /** The list opened from another page, as the confirmation pages open it. */

@@ -42,7 +42,8 @@ beforeEach(() => {
 async function openCropper(query: Record<string, unknown>) {
   const h = await openPage('pages/set/feedback', { server: scriptedServer(), user: true })
   await navigateTo(withQuery('/pages/avatar/cropper', query))
-  await vi.waitFor(() => expect(h.route()).toBe('pages/avatar/cropper'))
+  await h.until(() => h.route() === 'pages/avatar/cropper')
+  expect(h.route()).toBe('pages/avatar/cropper')
   await h.flush()
   return h
 }
@@ -59,7 +60,8 @@ describe('the avatar cropper', () => {
     })
     expect(made.images).toEqual(['blob:http://app/p1'])
     await h.click('text:确定')
-    await vi.waitFor(() => expect(h.route()).toBe('pages/set/feedback'))
+    await h.until(() => h.route() === 'pages/set/feedback')
+    expect(h.route()).toBe('pages/set/feedback')
     expect(made.canvases).toEqual([{ width: 200, height: 200 }])
     expect(made.types).toEqual(['image/jpeg'])
     expect(handed).toHaveBeenCalledTimes(1)

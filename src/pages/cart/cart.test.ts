@@ -31,8 +31,7 @@ function server(rows: unknown[]): ScriptedServer {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 function lines(h: PageHarness): unknown {

@@ -37,10 +37,9 @@ interface Open {
   server?: ScriptedServer
 }
 
-/** Pages and blocks load through real I/O the first time: wait for them up to 5 s. */
+/** Pages and blocks load through real I/O the first time: wait for them. */
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 async function open(o: Open = {}): Promise<PageHarness> {

@@ -33,10 +33,9 @@ function server(records = page([row(1, '50.00'), row(2, '-12.90', '消费'), row
 
 afterEach(() => vi.useRealTimers())
 
-/** A page opened for the first time loads its module through real I/O: wait up to 5 s. */
+/** A page opened for the first time loads its module through real I/O: wait for it. */
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 describe('the balance page', () => {

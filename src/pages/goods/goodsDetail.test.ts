@@ -105,8 +105,7 @@ function fakeTimers() {
 
 /** Pages open once their module has loaded, which takes real I/O the first time. */
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 5000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 // The pages this one opens, loaded once so that no navigation outlives its test.

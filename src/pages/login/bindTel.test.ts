@@ -5,7 +5,7 @@ import { scriptedServer } from '../../../tests/server'
 const USER = { no: 'U20001', mobile: '13900000009' }
 
 async function until(h: PageHarness, done: () => boolean) {
-  await vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 20 }).catch(() => undefined)
+  await h.until(done)
   await h.flush()
 }
 

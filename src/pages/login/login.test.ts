@@ -26,7 +26,7 @@ async function tick(h: Harness) {
 
 /** Lets a navigation finish: a page opened for the first time loads its module. */
 async function until(h: Harness, done: () => boolean) {
-  await vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 20 }).catch(() => undefined)
+  await h.until(done)
   await h.flush()
 }
 

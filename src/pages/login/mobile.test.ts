@@ -7,7 +7,7 @@ const USER = { no: 'U10001', mobile: '13800000001', nickname: '测试用户' }
 const SECRET = 'pa55-word!'
 
 async function until(h: PageHarness, done: () => boolean) {
-  await vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 20 }).catch(() => undefined)
+  await h.until(done)
   await h.flush()
 }
 

@@ -1,14 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadPages, openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
 import { tabBar } from '@/platform/tabbar'
 
+// The first load of these pages' graphs is the slow step on a busy machine.
+beforeAll(() =>
+  loadPages(
+    'pages/mine/mine',
+    'pages/login/login',
+    'pages/order/list',
+    'pages/fund/balance',
+    'pages/mine/account',
+    'pages/address/list',
+    'hetero/message/message',
+    'fans/index/index',
+    'pages/mine/share',
+    'pages/set/set',
+    'pages/cart/cart',
+    'hetero/refund/list',
+  ),
+)
+
 const CONFIG = { platformDefaultConfig: { avatar: '/default-avatar.png' } }
 
-/** Pages and blocks load through real I/O the first time: wait for them up to 5 s. */
+/** Pages and blocks load through real I/O the first time: wait for them. */
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 beforeEach(() => {

@@ -1,9 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OrderGoodsLine, OrderRecord } from '@/common/order'
 import type { DeviceImpl } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { loadPages, openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
+
+// The first load of these pages' graphs is the slow step on a busy machine.
+beforeAll(() =>
+  loadPages(
+    'pages/order/detail',
+    'activity/details/detailsFour',
+    'activity/details/detailsThree',
+    'activity/spell/details',
+    'hetero/evaluate/evaluate',
+    'hetero/evaluate/result',
+    'hetero/refund/details',
+    'integral/goods/goods',
+    'pages/goods/goodsDetail',
+    'pages/order/card',
+    'pages/order/logistics',
+    'tourism/goods/goods',
+  ),
+)
 
 type Rec = Record<string, unknown>
 
@@ -128,8 +146,7 @@ function shown(h: PageHarness, selector: string): boolean {
 }
 
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 const clock = () => {

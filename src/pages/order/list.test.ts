@@ -1,8 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OrderGoodsLine, OrderRecord } from '@/common/order'
 import type { NativeBridge } from '@/platform/native'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { loadPages, openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
+
+// The first load of these pages' graphs is the slow step on a busy machine.
+beforeAll(() =>
+  loadPages(
+    'pages/order/list',
+    'hetero/evaluate/evaluate',
+    'hetero/refund/applyfor',
+    'hetero/refund/goodslist',
+    'merchant/shop/index',
+    'pages/order/card',
+    'pages/order/detail',
+    'pages/order/logistics',
+  ),
+)
 
 type Rec = Record<string, unknown>
 
@@ -113,8 +127,7 @@ function shown(h: PageHarness, selector: string): boolean {
 
 /** Navigations wait for the next page's module; settle until it is on top. */
 async function until(h: PageHarness, route: string): Promise<void> {
-  const end = Date.now() + 3000
-  while (h.route() !== route && Date.now() < end) await h.flush()
+  await h.until(() => h.route() === route)
 }
 
 /** An answer the test hands over when it wants. */

@@ -22,7 +22,7 @@ function server(user: Record<string, unknown> = {}, security: Record<string, unk
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  await vi.waitFor(() => expect(done()).toBe(true), { timeout: 5000, interval: 20 }).catch(() => undefined)
+  await h.until(done)
   await h.flush()
 }
 

@@ -24,8 +24,7 @@ afterEach(() => {
 })
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const months = (h: PageHarness) =>

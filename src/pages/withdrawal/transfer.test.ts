@@ -34,8 +34,7 @@ async function fill(h: PageHarness, mobile: string, amount: string, password: st
 }
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 afterEach(() => {

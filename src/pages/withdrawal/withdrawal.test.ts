@@ -14,8 +14,7 @@ const FEES = [
 ]
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 function server(over: { settings?: unknown; user?: unknown; refer?: Handler } = {}) {

@@ -63,8 +63,7 @@ function fakeTimers() {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const webviewOf = (h: PageHarness) => (h.route() === 'pages/webview/webview' ? h.query().url : undefined)

@@ -40,8 +40,7 @@ function server(data: unknown = record()): ScriptedServer {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 afterEach(() => {

@@ -3,8 +3,7 @@ import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const ROW = {

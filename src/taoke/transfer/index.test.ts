@@ -15,8 +15,7 @@ const ROWS = [
 const AUTH = 'https://oauth.taobao.example/authorize'
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 async function typed(h: PageHarness, text: string) {

@@ -65,8 +65,7 @@ function open(s: ScriptedServer, device?: Partial<DeviceImpl>) {
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const texts = (h: PageHarness, sel: string) => h.findAll(sel).map((e) => e.textContent?.trim())

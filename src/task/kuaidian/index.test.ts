@@ -33,8 +33,7 @@ function server(
 const open = (s: ScriptedServer) => openPage('/task/kuaidian/index', { server: s, user: true, storage: AT })
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 describe('the stations', () => {

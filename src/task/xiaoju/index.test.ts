@@ -50,8 +50,7 @@ async function open(s: ScriptedServer, opts: { stored?: boolean; device?: Partia
 }
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 afterEach(() => {
