@@ -8,8 +8,7 @@ beforeAll(async () => {
 }, 30000)
 
 async function until(h: PageHarness, done: () => boolean) {
-  const end = Date.now() + 10000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const REFUSED = { code: 500, msg: '商品已下架', data: null }

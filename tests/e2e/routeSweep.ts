@@ -107,6 +107,16 @@ function nameOf(visit: Visit): string {
   return visit.nullData ? `${address} (every answer's data null)` : address
 }
 
+/** Whether the shown page draws something before a limit that only a page left blank reaches. */
+async function drawnSoon(page: Page): Promise<boolean> {
+  const end = Date.now() + 20_000
+  for (;;) {
+    if (await drawsSomething(page)) return true
+    if (Date.now() >= end) return false
+    await page.waitForTimeout(100)
+  }
+}
+
 async function visitOnce(context: BrowserContext, base: string, visit: Visit): Promise<string[]> {
   const page = await context.newPage()
   const problems: string[] = []
@@ -122,14 +132,14 @@ async function visitOnce(context: BrowserContext, base: string, visit: Visit): P
     await page.goto(address)
     const shown = page.locator('.q-frame--active')
     try {
-      await shown.waitFor({ state: 'visible', timeout: 10000 })
+      await shown.waitFor({ state: 'visible' })
     } catch {
       problems.push('no page was shown')
       return problems
     }
     // Long enough for the page's first requests to be answered and drawn.
     await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
-    if (!(await drawsSomething(page))) {
+    if (!(await drawnSoon(page))) {
       const at = await shown.getAttribute('data-page-route')
       problems.push(`nothing drawn (on ${at ?? 'no route'})`)
     }

@@ -23,8 +23,7 @@ async function open(query: Record<string, string>, ua = WECHAT_UA) {
 }
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = Date.now() + 3000
-  while (!done() && Date.now() < end) await h.flush()
+  await h.until(done)
 }
 
 beforeAll(async () => {

@@ -5,8 +5,7 @@ import { scriptedServer } from '../../../tests/server'
 const KEY = 'getSanIn_incrementRecommendGoldList'
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
-  const end = performance.now() + 5000
-  while (!done() && performance.now() < end) await h.flush()
+  await h.until(done)
 }
 
 const earning = (i: number) => ({
