@@ -3,24 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
+import { callArea } from './mapTesting'
 import { MAP_SPOT, MAP_SPOT_NO_LORD } from '../data/map'
 import map, { viewersOf, mapStore } from './map'
 import { startSandbox, type Sandbox } from '../server'
 
 let state: SandboxState
 
-function call(key: keyof typeof map, params: Record<string, unknown> = {}, user = 'U10001'): Envelope {
-  const ctx: HandlerContext = {
-    key,
-    method: 'POST',
-    params,
-    session: null,
-    user: state.users.get(user) ?? null,
-    state,
-    headers: {},
-  }
-  return map[key].handle(ctx) as Envelope
-}
+const call = (key: keyof typeof map, params: Record<string, unknown> = {}, user?: string) =>
+  callArea(map, state, key, params, user)
 
 type Row = Record<string, unknown>
 const ids = (e: Envelope) => ((e.data as { list: Row[] }).list ?? []).map((r) => r.id)

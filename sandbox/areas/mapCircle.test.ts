@@ -2,25 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
-import type { Envelope, HandlerContext } from '../protocol'
+import type { Envelope } from '../protocol'
+import { callArea } from './mapTesting'
 import map from './map'
 import circle from './mapCircle'
 
 let state: SandboxState
 const areas = { ...map, ...circle }
 
-function call(key: keyof typeof areas, params: Record<string, unknown> = {}, user = 'U10001'): Envelope {
-  const ctx: HandlerContext = {
-    key,
-    method: 'POST',
-    params,
-    session: null,
-    user: state.users.get(user) ?? null,
-    state,
-    headers: {},
-  }
-  return areas[key].handle(ctx) as Envelope
-}
+const call = (key: keyof typeof areas, params: Record<string, unknown> = {}, user?: string) =>
+  callArea(areas, state, key, params, user)
 
 type Row = Record<string, unknown>
 const list = (e: Envelope) => (e.data as { list: Row[]; pages: { total: number } }).list

@@ -2,27 +2,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
-import type { Envelope, HandlerContext } from '../protocol'
+import type { Envelope } from '../protocol'
+import { callArea, contextFor } from './mapTesting'
 import map, { mapUser } from './map'
 import profile from './mapProfile'
 
 let state: SandboxState
 const areas = { ...map, ...profile }
 
-function ctxOf(key: string, params: Record<string, unknown>, user: string): HandlerContext {
-  return {
-    key,
-    method: 'POST',
-    params,
-    session: null,
-    user: state.users.get(user) ?? null,
-    state,
-    headers: {},
-  }
-}
-function call(key: keyof typeof areas, params: Record<string, unknown> = {}, user = 'U10001'): Envelope {
-  return areas[key].handle(ctxOf(key, params, user)) as Envelope
-}
+const ctxOf = (key: string, params: Record<string, unknown>, user: string) =>
+  contextFor(state, key, params, user)
+const call = (key: keyof typeof areas, params: Record<string, unknown> = {}, user?: string) =>
+  callArea(areas, state, key, params, user)
 
 type Row = Record<string, unknown>
 const data = (e: Envelope) => e.data as Row

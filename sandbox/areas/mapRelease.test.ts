@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
+import { callArea } from './mapTesting'
 import { MAP_SPOT } from '../data/map'
 import map from './map'
 import release from './mapRelease'
@@ -14,16 +15,7 @@ function call(
   key: string,
   params: Record<string, unknown> = {},
 ): Envelope {
-  const ctx: HandlerContext = {
-    key,
-    method: 'POST',
-    params,
-    session: null,
-    user: state.users.get('U10001') ?? null,
-    state,
-    headers: {},
-  }
-  return table[key].handle(ctx) as Envelope
+  return callArea(table, state, key, params)
 }
 
 const ORDER = {

@@ -2,23 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
-import type { Envelope, HandlerContext } from '../protocol'
+import { callArea } from './mapTesting'
 import territory, { territoryStore } from './mapTerritory'
 
 let state: SandboxState
 
-function call(key: keyof typeof territory, params: Record<string, unknown> = {}, user = 'U10001'): Envelope {
-  const ctx: HandlerContext = {
-    key,
-    method: 'POST',
-    params,
-    session: null,
-    user: state.users.get(user) ?? null,
-    state,
-    headers: {},
-  }
-  return territory[key].handle(ctx) as Envelope
-}
+const call = (key: keyof typeof territory, params: Record<string, unknown> = {}, user?: string) =>
+  callArea(territory, state, key, params, user)
 
 beforeEach(() => {
   state = new SandboxState({ ...defaultSettings })
