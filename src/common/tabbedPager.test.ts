@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listRows } from './tabbedPager'
+import { listRows, listedRows } from './tabbedPager'
 
 describe('listRows', () => {
   it.each<[string, { code?: unknown; data?: unknown }, unknown]>([
@@ -16,5 +16,18 @@ describe('listRows', () => {
     ['no code: refused', { data: { list: [] } }, undefined],
   ])('%s', (_name, res, rows) => {
     expect(listRows(res)).toEqual(rows)
+  })
+})
+
+describe('listedRows', () => {
+  it.each<[string, { code?: unknown; data?: unknown }, unknown]>([
+    ['the rows of a page', { code: 200, data: { list: [{ id: 1 }, 'x'] } }, [{ id: 1 }]],
+    ['an empty list: an empty page', { code: '200', data: { list: [] } }, []],
+    ['no data: no page', { code: 200, data: null }, undefined],
+    ['data without a list: no page', { code: 200, data: { total: 0 } }, undefined],
+    ['a list that is no list: no page', { code: 200, data: { list: 'x' } }, undefined],
+    ['another code: refused', { code: 500, data: { list: [{ id: 1 }] } }, undefined],
+  ])('%s', (_name, res, rows) => {
+    expect(listedRows(res)).toEqual(rows)
   })
 })

@@ -64,6 +64,16 @@ export function listRows<Row>(res: { code?: unknown; data?: unknown }): Row[] | 
     : []
 }
 
+/**
+ * The rows of a list answer that must hold a `list`: an answer without one
+ * is no page at all (the rows on screen stay), otherwise as listRows.
+ */
+export function listedRows<Row>(res: { code?: unknown; data?: unknown }): Row[] | undefined {
+  const data = res.data
+  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? listRows<Row>(res) : undefined
+}
+
 export function useTabbedPager<T extends object, Row>(
   options: TabbedPagerOptions<T, Row>,
 ): TabbedPager<T, Row> {
