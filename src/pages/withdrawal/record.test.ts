@@ -79,6 +79,22 @@ describe('the record page', () => {
     },
   )
 
+  it('a confirmed month asks its records from page 1 and shows it on the bar; cancelling asks nothing', async () => {
+    const key = 'postReco_commissionDetail'
+    const s = scriptedServer().on(key, { code: 200, data: { list: [group('12月', 'a', 2, '1.00')] } })
+    const h = await openPage('/pages/withdrawal/record?type=2', { server: s, user: true })
+    s.calls = []
+    await h.click('[data-action="month"]')
+    await h.click('.month-pop .van-picker__cancel')
+    expect(s.calls).toHaveLength(0)
+    await h.click('[data-action="month"]')
+    await h.click('.month-pop .van-picker__confirm')
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    expect(s.lastCall(key)?.params).toEqual({ page: 1, pageSize: 20, date: month })
+    expect(h.find('[data-action="month"]')?.textContent).toContain(month)
+  })
+
   it('asks nothing for an unknown type, and shows the empty placeholder for no rows', async () => {
     const s = scriptedServer().on('postReco_surplusDetail', { code: 200, data: { list: [] } })
     const h = await openPage('/pages/withdrawal/record?type=9', { server: s, user: true })
