@@ -94,7 +94,7 @@ describe('SMS verification and ordering', () => {
     ],
     ['no account for a top-up', { product_id: 3, specification_id: 301, charge_account: '' }, 500, undefined],
     [
-      'a deduction the spec has none of',
+      'a deduction the chosen card option has none of',
       { product_id: 1, specification_id: 102, use_coupon: 1, coupon_price: '0' },
       500,
       undefined,
