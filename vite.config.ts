@@ -8,8 +8,9 @@ import { vantIconFontFile } from './build/vant-icon-font.ts'
 import { vantByModule } from './build/vant-resolver.ts'
 
 // Each feature package (the first segment of its routes) becomes one lazily
-// loaded chunk; the home's renderer and common blocks one more; the other
-// template blocks two more; the main package's pages are split per page.
+// loaded chunk; the entry with the entry page and the tab bar one; the home
+// page with its renderer and common blocks one more; the other template
+// blocks two more; the main package's pages are split per page.
 // One look-up of "reached from the start pages" per module and build.
 const reached: ChunkMemo = { start: new Map(), home: new Map(), blocks: new Map() }
 

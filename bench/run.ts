@@ -17,7 +17,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
 const TARGET_JS = 90_000
 const TARGET_CSS = 20_000
-const FIRST_ROUTES = ['src/pages/index/guide.vue', 'src/pages/index/index.vue']
+// The entry page comes in the entry's chunk; the home page in a chunk of its
+// own with its renderer, asked for during the entry page's first wait.
+const HOME_CHUNK = 'homepage'
 const ENTRY_SELECTOR = '[data-page-route="pages/index/guide"]'
 const RUNS = 7
 
@@ -89,14 +91,14 @@ function sizes(manifest: Manifest): void {
   const entries = Object.entries(manifest)
     .filter(([, c]) => c.isEntry)
     .map(([k]) => k)
-  const routes = FIRST_ROUTES.filter((r) => manifest[r])
-  const missing = FIRST_ROUTES.filter((r) => !manifest[r])
-  const first = closure(manifest, [...entries, ...routes])
+  const home = Object.entries(manifest)
+    .filter(([, c]) => c.name === HOME_CHUNK)
+    .map(([k]) => k)
+  const first = closure(manifest, [...entries, ...home])
   console.info(
     'First screen: the entry chunk and its static imports' +
-      (routes.length ? `, with ${routes.join(', ')}` : ''),
+      (home.length ? `, with the home page's chunk` : ' (no home page chunk built)'),
   )
-  if (missing.length) console.info(`  (not built yet: ${missing.join(', ')})`)
   printGroup('JavaScript', first.js, TARGET_JS)
   printGroup('CSS', first.css, TARGET_CSS)
 

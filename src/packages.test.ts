@@ -9,9 +9,11 @@ const graph: Record<string, string[]> = {
   [`${ROOT}pages/index/index.vue`]: [],
   [`${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`]: [`${ROOT}pages/index/index.vue`],
   [`${ROOT}common/http.ts`]: [
+    `${ROOT}pages/index/guide.vue`,
     `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
     `${ROOT}map/index/index.vue`,
   ],
+  [`${ROOT}common/homeOnly.ts`]: [`${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`],
   [`${ROOT}components/template/homeBlocks.ts`]: [
     `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
   ],
@@ -19,7 +21,7 @@ const graph: Record<string, string[]> = {
   [`${ROOT}common/pager.ts`]: [`${ROOT}components/template/blocks/Notice.vue`, `${ROOT}map/index/index.vue`],
   [`${ROOT}common/template.ts`]: [
     `${ROOT}components/template/blocks/Notice.vue`,
-    `${ROOT}pages/index/index.vue?vue&type=script&setup=true&lang.ts`,
+    `${ROOT}pages/index/guide.vue`,
   ],
   // A cycle that reaches the start only through one of its members.
   [`${ROOT}common/a.ts`]: [`${ROOT}common/b.ts`],
@@ -40,21 +42,23 @@ describe('chunkOf', () => {
   it.each([
     // a package's own modules stay in its chunk, whoever else imports them
     ['map/index/index.vue', 'pkg-map'],
-    // what the entry or a cold-start page imports, directly or not, comes at start
+    // what the entry or the entry page imports, directly or not, comes at start
     ['common/http.ts', 'start'],
-    // shared by the home chunk and a start page: at start
+    // shared by the home chunk and the entry page: at start
     ['common/template.ts', 'start'],
     ['common/b.ts', 'start'],
     ['common/a.ts', 'start'],
-    // the pages themselves keep their own chunks
-    ['pages/index/index.vue', undefined],
-    ['pages/index/guide.vue', undefined],
-    ['main.ts', undefined],
+    // the entry and the entry page are the start; the home page is in the home chunk, with what only it brings
+    ['main.ts', 'start'],
+    ['pages/index/guide.vue', 'start'],
+    ['pages/index/index.vue', 'homepage'],
+    ['pages/index/index.vue?vue&type=script&setup=true&lang.ts', 'homepage'],
+    ['common/homeOnly.ts', 'homepage'],
     // the home renderer's chunk, though a start page imports it: its roots and what only they bring
-    ['components/template/homeBlocks.ts', 'home'],
-    ['components/template/blocks/Notice.vue', 'home'],
-    ['components/template/blocks/Notice.vue?vue&type=style&index=0&scoped=1&lang.css', 'home'],
-    ['common/pager.ts', 'home'],
+    ['components/template/homeBlocks.ts', 'homepage'],
+    ['components/template/blocks/Notice.vue', 'homepage'],
+    ['components/template/blocks/Notice.vue?vue&type=style&index=0&scoped=1&lang.css', 'homepage'],
+    ['common/pager.ts', 'homepage'],
     // lazily loaded blocks, package-only shared code and cycles reaching nothing are left to the bundler
     ['components/template/blocks/Rubik.vue', undefined],
     ['common/mapOnly.ts', undefined],

@@ -46,16 +46,17 @@ export function packageOf(moduleId: string): FeaturePackage | undefined {
   return (FEATURE_PACKAGES as readonly string[]).includes(m[1]) ? (m[1] as FeaturePackage) : undefined
 }
 
-// Pages every cold start opens: what they (and the app's entry) import
-// statically is needed before anything is drawn, so it comes as one chunk
-// and one stylesheet instead of dozens of small shared ones. The pages keep
-// chunks of their own: a link into a package loads neither of them.
-const START_ROOTS = ['main.ts', 'pages/index/guide.vue', 'pages/index/index.vue']
-// The home's renderer with the common blocks and everything they import that
-// the start has not: one more chunk, fetched with the home page's own code
-// (which the entry page asks for during its first wait). What the start
-// reaches only through it stays in it.
-const HOME_ROOTS = ['components/template/homeBlocks.ts']
+// What every cold start runs before anything is drawn: the app's entry, the
+// entry page (a start at another route skips only that page's small part)
+// and the designer's tab bar of both tab pages. They and what they import
+// statically come as one chunk and one stylesheet instead of dozens of small
+// shared ones.
+const START_ROOTS = ['main.ts', 'pages/index/guide.vue', 'pages/index/components/TabBar.vue']
+// The home page with its renderer and the common blocks, and everything
+// they import that the start has not: one more chunk, which the entry page
+// asks for during its first wait. What the start reaches only through them
+// stays in it.
+const HOME_ROOTS = ['pages/index/index.vue', 'components/template/homeBlocks.ts']
 
 // The blocks a template names that the home chunk leaves out are what the
 // block table imports lazily. Fetched one by one they cost a template naming
@@ -66,7 +67,7 @@ const BLOCK_TABLE = 'components/template/registry.ts'
 const TEMPLATE_BLOCKS = 'components/template/'
 
 export type LazyBlockChunk = 'blocks' | 'area-blocks'
-export type ChunkName = `pkg-${FeaturePackage}` | 'start' | 'home' | LazyBlockChunk
+export type ChunkName = `pkg-${FeaturePackage}` | 'start' | 'homepage' | LazyBlockChunk
 export type ImportersOf = (moduleId: string) => readonly string[]
 export interface ChunkMemo {
   start: Map<string, boolean>
@@ -83,8 +84,9 @@ function srcPath(moduleId: string): string | undefined {
 
 /**
  * The chunk a module is built into by rule: its feature package's; "start"
- * when the entry or a cold-start page imports it statically (directly or
- * through other modules); "home" when the home's renderer chunk does;
+ * when the entry, the entry page or the tab bar imports it statically
+ * (directly or through other modules), those included; "homepage" when the
+ * home page or its renderer does, those included;
  * "blocks" or "area-blocks" for a block only the block table imports (lazily)
  * and what only such blocks import; undefined leaves it to the bundler
  * (lazily loaded pages and what they share). `importersOf` and
@@ -110,10 +112,8 @@ function ruled(
 ): ChunkName | undefined | null {
   const pkg = packageOf(moduleId.replace(/\\/g, '/'))
   if (pkg) return `pkg-${pkg}`
-  const path = srcPath(moduleId)
-  const isRoot = path !== undefined && START_ROOTS.includes(path)
-  if (!isRoot && reaches(moduleId, START_ROOTS, HOME_ROOTS, importersOf, memo.start)) return 'start'
-  if (!isRoot && reaches(moduleId, HOME_ROOTS, [], importersOf, memo.home)) return 'home'
+  if (reaches(moduleId, START_ROOTS, HOME_ROOTS, importersOf, memo.start)) return 'start'
+  if (reaches(moduleId, HOME_ROOTS, [], importersOf, memo.home)) return 'homepage'
   return lazyBlockChunk(moduleId, importersOf, dynamicImportersOf, memo, walking)
 }
 

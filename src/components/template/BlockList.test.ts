@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settle } from '../../../tests/harness'
+import { settle, settleUntil } from '../../../tests/harness'
 import { parseTemplate } from '@/common/template'
 import BlockList from './BlockList.vue'
 import { registerBlock } from './registry'
@@ -14,7 +14,7 @@ beforeEach(resetFakes)
 async function draw(raw: unknown[], host: 'comList' | 'menuList' | 'custom' = 'comList', spid?: string) {
   const elements = parseTemplate({ elements: raw })!.elements
   const w = mount(BlockList, { props: { elements, host, ...(spid === undefined ? {} : { spid }) } })
-  await settle()
+  await settleUntil(() => w.emitted('drawn') !== undefined)
   return w
 }
 
@@ -95,6 +95,29 @@ describe('BlockList loading its blocks', () => {
     expect(drawnKeys(w)).toEqual(['Notice', 'ImageSlider'])
     expect(w.emitted('drawn')).toHaveLength(1)
     expect(errors).toHaveBeenCalled()
+  })
+
+  it('draws the first screen first, and only then the rest with the code of its blocks', async () => {
+    let asked = 0
+    registerBlock('Rubik', async () => {
+      asked++
+      return fakeBlock('Rubik')
+    })
+    const first = ['Notice', 'ImageSlider', 'Notice', 'ImageSlider', 'Notice', 'ImageSlider']
+    const elements = parseTemplate({
+      elements: [...first.map((key, i) => el(key, i)), el('Rubik', 6), el('GoodsList', 7)],
+    })!.elements
+    const w = mount(BlockList, { props: { elements, host: 'comList' } })
+    await settle()
+    expect(drawnKeys(w)).toEqual(first)
+    expect(asked).toBe(0)
+    await settleUntil(() => w.emitted('drawn') !== undefined)
+    expect(drawnKeys(w)).toEqual([...first, 'Rubik', 'GoodsList'])
+    expect(asked).toBe(1)
+    // Drawn whole once, it stays whole when the template changes.
+    await w.setProps({ elements: [...elements].reverse() })
+    await settle()
+    expect(drawnKeys(w)).toEqual(['GoodsList', 'Rubik', ...[...first].reverse()])
   })
 
   it('fetches every block a template names at once, each chunk once, and draws a loaded block without waiting', async () => {

@@ -5,6 +5,7 @@ import type { CommonBlock } from './commonKeys'
 import { provideBlocks } from './registry'
 import Notice from './blocks/Notice.vue'
 import ImageSlider from './blocks/ImageSlider.vue'
+import ImageSlider3D from './blocks/ImageSlider3D.vue'
 import ButtonGroup from './blocks/ButtonGroup.vue'
 import TitleBar from './blocks/TitleBar.vue'
 import GoodsList from './blocks/GoodsList.vue'
@@ -17,6 +18,7 @@ export { preloadFirstScreenPictures } from './blocks/slider'
 export const COMMON_BLOCKS: Readonly<Record<CommonBlock, Component>> = {
   Notice,
   ImageSlider,
+  ImageSlider3D,
   ButtonGroup,
   TitleBar,
   GoodsList,

@@ -69,7 +69,6 @@ const common =
 
 const loaders = new Map<string, BlockLoader>([
   ...COMMON_KEYS.map((key) => [key, common(key)] as const),
-  ['ImageSlider3D', () => import('./blocks/ImageSlider3D.vue')],
   ['RichText', () => import('./blocks/RichTextBlock.vue')],
   ['ListNav', () => import('./blocks/ListNav.vue')],
   ['CategoryButtonGroup', () => import('./blocks/CategoryButtonGroup.vue')],

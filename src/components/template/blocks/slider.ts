@@ -2,6 +2,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { asList, asNumber, asRecord, urlOf } from '@/common/template'
 import { blockSettings, round2 } from '../design'
+import { firstScreenOf } from '../commonKeys'
 
 export interface Slide {
   url: string
@@ -66,8 +67,6 @@ export function claimLeadPicture(): boolean {
   return true
 }
 
-/** Elements that fit a phone's first screen at most. */
-const FIRST_SCREEN = 6
 const CAROUSELS = ['ImageSlider', 'ImageSlider3D']
 
 /**
@@ -77,7 +76,7 @@ const CAROUSELS = ['ImageSlider', 'ImageSlider3D']
 export function firstScreenPictures(elements: readonly { key: string; data: string }[]): string[] {
   const urls: string[] = []
   const seen = new Set<string>()
-  for (const e of elements.slice(0, FIRST_SCREEN)) {
+  for (const e of firstScreenOf(elements)) {
     if (!CAROUSELS.includes(e.key) || seen.has(e.key)) continue
     seen.add(e.key)
     const url = readSlides(blockSettings(e.data).content)[0]?.url
