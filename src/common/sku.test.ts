@@ -9,9 +9,11 @@ import {
   handleSku,
   quantityBounds,
   skuLabel,
+  skuPictureOf,
   stockShortfall,
   storeOrderLines,
   totalLimitLabel,
+  withPoints,
   type skuItem,
 } from './sku'
 
@@ -579,5 +581,33 @@ describe('handleSku with the deciding entry of the activity pages', () => {
     expect(view(handleSku([{ id: 9, spec_img: 'x' }], { decide: 'last' }))).toEqual([
       { value: '', img: 'x', skus: ['9:'] },
     ])
+  })
+})
+
+describe('the option pop-up head', () => {
+  const one = { spec_img: '/g.png', u_level: 1, spec_name: '', spec_value: '', childSku: [] } as const
+  const two = { ...one, u_level: 2 } as const
+  it.each([
+    {
+      name: 'a one-level group shows its own picture',
+      group: one,
+      sku: { spec_img: '/s.png' },
+      want: '/g.png',
+    },
+    { name: 'a two-level group shows the SKU', group: two, sku: { spec_img: '/s.png' }, want: '/s.png' },
+    { name: 'no picture of its own: the main one', group: two, sku: { spec_img: '' }, want: '/main.png' },
+    { name: 'nothing chosen yet: the main one', group: undefined, sku: undefined, want: '/main.png' },
+  ])('$name', ({ group, sku, want }) => {
+    expect(skuPictureOf(group && { ...group, childSku: [] }, sku, '/main.png')).toBe(want)
+  })
+
+  it.each([
+    { points: 200, want: '￥9+200积分' },
+    { points: '20', want: '￥9+20积分' },
+    { points: 0, want: '￥9' },
+    { points: '', want: '￥9' },
+    { points: undefined, want: '￥9' },
+  ])('points $points', ({ points, want }) => {
+    expect(withPoints('￥9', points, '积分')).toBe(want)
   })
 })

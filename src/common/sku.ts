@@ -267,6 +267,24 @@ export function chosenText(group: skuGroup | undefined, sku: skuItem | undefined
   return [group?.spec_value ?? '', ...remainingValues(sku)].filter(Boolean).join(' ')
 }
 
+/**
+ * The picture of the SKU on show in the option pop-up: a one-level group's
+ * own, else the SKU's, else `fallback` (the goods' main picture).
+ */
+export function skuPictureOf(
+  group: skuGroup | undefined,
+  sku: skuItem | undefined,
+  fallback: unknown,
+): string {
+  const own = group?.u_level === 1 ? group.spec_img : sku?.spec_img
+  return (typeof own === 'string' && own) || (typeof fallback === 'string' ? fallback : '')
+}
+
+/** A price text with the SKU's points after it ("￥9+20积分") when it costs any. */
+export function withPoints(price: string, points: unknown, pointName: string): string {
+  return (toNumber(points) ?? 0) > 0 ? `${price}+${valueText(points)}${pointName}` : price
+}
+
 export interface QuantityBounds {
   min: number
   max: number
