@@ -148,11 +148,11 @@ describe('loading', () => {
     expect(h.route()).toBe('pages/index/index')
   })
 
-  it('asks for the detail and the SKUs at once with the id from params', async () => {
+  it('asks for the detail and the SKUs at once, each once, with the id from params', async () => {
     const s = scriptedServer().on('postSh_shopDetail', 'pending').on('getSh_goodsSku', 'pending')
     const h = await open('/pages/goods/goodsDetail?params={"goodsId":5,"goods_type":1}&sansan=1', s)
-    expect(s.lastCall('postSh_shopDetail')?.params).toEqual({ good_id: 5 })
-    expect(s.lastCall('getSh_goodsSku')?.params).toEqual({ good_id: 5 })
+    expect(s.callsOf('postSh_shopDetail').map((c) => c.params)).toEqual([{ good_id: 5 }])
+    expect(s.callsOf('getSh_goodsSku').map((c) => c.params)).toEqual([{ good_id: 5 }])
     expect(h.text()).not.toContain('立即购买')
   })
 
