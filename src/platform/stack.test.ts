@@ -9,6 +9,7 @@ import {
   navigateBack,
   navigateTo,
   parseAddress,
+  preloadPage,
   reLaunch,
   redirectTo,
   resetStack,
@@ -241,6 +242,40 @@ describe('pages beyond the loaders the start carries', () => {
     await settle()
     expect(wrapper.find('.q-frame--active').text()).toBe('B')
     expect(log).toContain('B:load:{}')
+  })
+})
+
+describe('a page fetched ahead', () => {
+  it('is loaded once and opened from what came; a fetch that failed is tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    resetStack()
+    log.length = 0
+    let loads = 0
+    let cut = true
+    installRouter({
+      routes,
+      loaders: {
+        'pages/a/a': async () => page('A'),
+        'pages/b/b': async () => {
+          loads++
+          if (cut) throw new Error('network cut')
+          return page('B')
+        },
+      },
+      fallback: page('soon'),
+    })
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    await reLaunch('/pages/a/a')
+    preloadPage('pages/b/b')
+    await settle()
+    cut = false
+    preloadPage('pages/b/b')
+    await settle()
+    expect(loads).toBe(2)
+    await navigateTo('/pages/b/b')
+    preloadPage('pages/b/b')
+    expect(loads).toBe(2)
+    expect(wrapper.find('.q-frame--active').text()).toBe('B')
   })
 })
 

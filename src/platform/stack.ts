@@ -211,10 +211,14 @@ function retryPage(record: RouteRecord, loader: PageLoader): Component {
   })
 }
 
-/** Fetches a page's code ahead of its first opening (a failure is logged and left to the opening). */
+/**
+ * Fetches a page's code ahead of its first opening and keeps the page, so
+ * that the opening starts drawing at once (a failure is logged and left to
+ * the opening).
+ */
 export function preloadPage(route: string): void {
   const record = findRoute(route)
-  if (record && !loaded.has(record.path)) void loaderOf(record.path)?.().catch(() => undefined)
+  if (record && !loaded.has(record.path)) void loadComponent(record)
 }
 
 function makeEntry(
