@@ -10,7 +10,7 @@ import { LOGIN_URL, isLogin } from '@/common/helpers'
 import { asRecord, asText } from '@/common/read'
 import { computeNum } from '@/common/utils'
 import { navigateTo } from '@/platform/router'
-import { setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 
 export { isPresent }
 export { answerOf } from '@/common/answerOf'
@@ -167,3 +167,12 @@ export const EARNINGS_FIELDS = [
   'max_zg_commission_money',
   'max_zg_commission_point',
 ] as const
+
+/** The path a shared detail opens: its own query, then the sharer's invite code. */
+export function sharePath(page: string, query: Readonly<Record<string, unknown>>): string {
+  const pairs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+    .join('&')
+  const incode = asText(asRecord(getStorage('userInfo'))?.code)
+  return `${page}?${pairs}&incode=${encodeURIComponent(incode)}`
+}
