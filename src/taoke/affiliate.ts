@@ -9,6 +9,7 @@ import { jumpTo, showToast } from '@/common/helpers'
 import { LOGIN_URL, isLogin } from '@/common/helpers'
 import { asRecord, asText } from '@/common/read'
 import { computeNum } from '@/common/utils'
+import type { ShareRecord } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 
@@ -175,4 +176,14 @@ export function sharePath(page: string, query: Readonly<Record<string, unknown>>
     .join('&')
   const incode = asText(asRecord(getStorage('userInfo'))?.code)
   return `${page}?${pairs}&incode=${encodeURIComponent(incode)}`
+}
+
+/** What sharing a goods detail sends: the goods' title, description and first picture, and the path. */
+export function goodsShare(goods: affiliateGoods | null, path: string): ShareRecord {
+  return {
+    title: goods?.title ?? '',
+    desc: goods?.description ?? '',
+    imageUrl: goods?.small_images[0] ?? '',
+    path,
+  }
 }
