@@ -31,7 +31,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     const app = await openBalanceSignedIn()
     const balance = app.page.locator(BALANCE)
     await balance.locator('[data-test="credit2"]').getByText('88.50', { exact: true }).waitFor()
-    await balance.locator('.bal__row').first().waitFor({ state: 'visible' })
+    await balance.locator('.rec-line').first().waitFor({ state: 'visible' })
 
     await balance.locator('[data-action="type"]').click()
     await balance.locator('.type-pop').getByText('充值', { exact: true }).click()
@@ -40,10 +40,10 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
       .poll(() => app.calls.filter((c) => c.key === 'postReco_surplusDetail').at(-1)?.params)
       .toMatchObject({ page: 1, detailed_type: '1' })
     await expect
-      .poll(async () => new Set(await balance.locator('.bal__name').allTextContents()))
+      .poll(async () => new Set(await balance.locator('.rec-line__name').allTextContents()))
       .toEqual(new Set(['充值']))
 
-    await balance.locator('.bal__row').first().click()
+    await balance.locator('.rec-line').first().click()
     const detail = app.page.locator(DETAIL)
     await detail.locator('[data-test="amount"]').waitFor({ state: 'visible' })
     expect(await detail.locator('[data-test="amount"]').textContent()).toMatch(/^\+¥\d+\.\d\d$/)
@@ -57,21 +57,21 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     await account.getByText('¥12.30', { exact: true }).waitFor({ state: 'visible' })
     await account.getByText('佣金明细', { exact: true }).click()
     const record = app.page.locator(RECORD)
-    await record.locator('.rec__row').nth(19).waitFor({ state: 'visible' })
+    await record.locator('.rec-line').nth(19).waitFor({ state: 'visible' })
     const firstPage = await record.locator('[data-test="month"]').allTextContents()
     expect(firstPage).toHaveLength(2)
 
     const since = app.calls.length
-    await record.locator('.rec__row').nth(19).scrollIntoViewIfNeeded()
+    await record.locator('.rec-line').nth(19).scrollIntoViewIfNeeded()
     await app.page.mouse.wheel(0, 4000)
     const second = await app.waitForCall('postReco_commissionDetail', { since })
     expect(second.params).toMatchObject({ page: 2, pageSize: 20 })
-    await record.locator('.rec__row').nth(25).waitFor({ state: 'attached' })
+    await record.locator('.rec-line').nth(25).waitFor({ state: 'attached' })
     const months = await record.locator('[data-test="month"]').allTextContents()
     expect(months).toHaveLength(3)
     // The month that runs over both pages shows once, with the totals page 1 sent.
     expect(months.slice(0, 2)).toEqual(firstPage)
-    expect(await record.locator('.rec__group').nth(1).locator('.rec__row').count()).toBe(11)
+    expect(await record.locator('.rec__group').nth(1).locator('.rec-line').count()).toBe(11)
     expect(app.pageErrors).toEqual([])
   })
 

@@ -53,17 +53,17 @@ describe('the balance page', () => {
       '0累计提现',
     ])
     expect(s.lastCall('postReco_surplusDetail')?.params).toEqual({ page: 1, pageSize: 20, date: '' })
-    expect(h.findAll('.bal__row').map((r) => r.querySelector('.bal__amount')?.textContent?.trim())).toEqual([
+    expect(h.findAll('.rec-line').map((r) => r.querySelector('.rec-line__amount')?.textContent?.trim())).toEqual([
       '+50.00',
       '-12.90',
       '+6.60',
     ])
-    expect(h.findAll('.bal__amount--up')).toHaveLength(2)
+    expect(h.findAll('.rec-line__amount--up')).toHaveLength(2)
     expect(h.find('.load-more')?.dataset.status).toBe('nomore')
     // A row without an id opens nothing; one with an id its detail.
-    await h.click('.bal__row:nth-child(3)')
+    await h.click('.rec-line:nth-child(3)')
     expect(h.route()).toBe('pages/fund/balance')
-    await h.click('.bal__row')
+    await h.click('.rec-line')
     await until(h, () => h.route() === 'pages/withdrawal/recordLog')
     expect(h.route()).toBe('pages/withdrawal/recordLog')
     expect(h.query()).toEqual({ type: '1', id: '1' })
@@ -110,20 +110,20 @@ describe('the balance page', () => {
         : page(many(21, 3)),
     )
     const h = await openPage('/pages/fund/balance', { server: s, user: true })
-    expect(h.findAll('.bal__row')).toHaveLength(20)
+    expect(h.findAll('.rec-line')).toHaveLength(20)
     expect(h.find('.load-more')?.dataset.status).toBe('loadmore')
     await h.hook('reachBottom')
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
     expect(s.lastCall('postReco_surplusDetail')?.params).toMatchObject({ page: 2 })
-    expect(h.findAll('.bal__row')).toHaveLength(23)
+    expect(h.findAll('.rec-line')).toHaveLength(23)
 
     s.calls = []
     bus.emit('changeSum', 1)
     await h.flush()
     expect(s.keys()).toEqual(['postUs_UserCreditTwo', 'postReco_surplusDetail'])
     expect(s.lastCall('postReco_surplusDetail')?.params).toMatchObject({ page: 1 })
-    expect(h.findAll('.bal__row')).toHaveLength(20)
+    expect(h.findAll('.rec-line')).toHaveLength(20)
     // Gone from the bus once the page is closed.
     await h.hook('unload')
     s.calls = []
@@ -138,6 +138,6 @@ describe('the balance page', () => {
     s.on('postReco_surplusDetail', { code: 500, msg: '系统繁忙', data: { errCode: 'X', errMsg: '系统繁忙' } })
     bus.emit('changeSum', 1)
     await h.flush()
-    expect(h.findAll('.bal__row')).toHaveLength(3)
+    expect(h.findAll('.rec-line')).toHaveLength(3)
   })
 })

@@ -50,8 +50,8 @@ describe('the points page', () => {
       method: 'GET',
       params: { page: 1, pageSize: 20, type: '' },
     })
-    expect(h.findAll('.pts__name').map((n) => n.textContent)).toEqual(['1', '签到'])
-    expect(h.findAll('.pts__amount').map((n) => n.textContent?.trim())).toEqual(['+10', '-5'])
+    expect(h.findAll('.rec-line__name').map((n) => n.textContent)).toEqual(['1', '签到'])
+    expect(h.findAll('.rec-line__amount').map((n) => n.textContent?.trim())).toEqual(['+10', '-5'])
     expect(h.text()).toContain('我的金豆：1200')
   })
 
@@ -123,6 +123,6 @@ describe('the points page', () => {
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
     expect(s.lastCall('getReco_record')?.params).toMatchObject({ page: 2 })
-    expect(h.findAll('.pts__row')).toHaveLength(21)
+    expect(h.findAll('.rec-line')).toHaveLength(21)
   })
 })

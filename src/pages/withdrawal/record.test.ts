@@ -32,7 +32,7 @@ const months = (h: PageHarness) =>
     .findAll('.rec__group')
     .map((g) => [
       g.querySelector('[data-test="month"]')?.textContent?.replace(/\s+/g, ' ').trim(),
-      g.querySelectorAll('.rec__row').length,
+      g.querySelectorAll('.rec-line').length,
     ])
 
 describe('the record page', () => {
@@ -113,7 +113,7 @@ describe('the record page', () => {
     const h = await openPage('/pages/withdrawal/record?type=2', { server: s, user: true })
     await h.click('text:无编号')
     expect(h.route()).toBe('pages/withdrawal/record')
-    await h.click('.rec__row:nth-child(2)')
+    await h.click('.rec-line:nth-child(2)')
     await until(h, () => h.route() === 'pages/withdrawal/recordLog')
     expect(h.query()).toEqual({ type: '2', id: 'r1' })
   })
