@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { computeNum, formatNumber, parseTimeFun, typeFiltering } from './utils'
+import { computeNum, dayRange, formatNumber, parseTimeFun, typeFiltering } from './utils'
 import { integralObj, setIntegralNaming } from './integral'
 
 describe('computeNum', () => {
@@ -118,6 +118,21 @@ describe('parseTimeFun', () => {
     '%s gives an empty text',
     (time) => {
       expect(parseTimeFun(time)).toBe('')
+    },
+  )
+})
+
+describe('dayRange', () => {
+  it('gives both ends as days with the separator', () => {
+    const ends = [new Date(2026, 11, 1), new Date(2026, 11, 9)]
+    expect(dayRange(ends)).toEqual(['2026-12-01', '2026-12-09'])
+    expect(dayRange(ends, '.')).toEqual(['2026.12.01', '2026.12.09'])
+  })
+
+  it.each([[undefined], [[]], [[new Date(2026, 0, 1)]], [['x', 'y']], [[new Date('x'), new Date()]]])(
+    '%s is no range',
+    (dates) => {
+      expect(dayRange(dates)).toBeUndefined()
     },
   )
 })

@@ -144,3 +144,14 @@ export function parseTimeFun(time: unknown, mode?: number | string): string {
   }
   return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (t) => parts[t])
 }
+
+/**
+ * The two ends of a calendar range as day texts ("2026-12-01", or with
+ * another separator); undefined unless both are real dates.
+ */
+export function dayRange(dates: unknown, sep = '-'): [string, string] | undefined {
+  const [start, end] = Array.isArray(dates) ? (dates as unknown[]) : []
+  if (!(start instanceof Date) || !(end instanceof Date) || isNaN(+start) || isNaN(+end)) return undefined
+  const day = (d: Date) => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
+  return [day(start), day(end)]
+}
