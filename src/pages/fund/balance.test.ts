@@ -53,11 +53,9 @@ describe('the balance page', () => {
       '0累计提现',
     ])
     expect(s.lastCall('postReco_surplusDetail')?.params).toEqual({ page: 1, pageSize: 20, date: '' })
-    expect(h.findAll('.rec-line').map((r) => r.querySelector('.rec-line__amount')?.textContent?.trim())).toEqual([
-      '+50.00',
-      '-12.90',
-      '+6.60',
-    ])
+    expect(
+      h.findAll('.rec-line').map((r) => r.querySelector('.rec-line__amount')?.textContent?.trim()),
+    ).toEqual(['+50.00', '-12.90', '+6.60'])
     expect(h.findAll('.rec-line__amount--up')).toHaveLength(2)
     expect(h.find('.load-more')?.dataset.status).toBe('nomore')
     // A row without an id opens nothing; one with an id its detail.
