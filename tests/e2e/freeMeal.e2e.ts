@@ -58,14 +58,14 @@ describe.skipIf(!hasBrowser)('free-meal tasks', () => {
 
     await page.evaluate(() => (location.hash = '#/task/wikeyun/order'))
     const orders = page.locator(ORDERS)
-    await orders.locator('.wo-status__tab', { hasText: '已报名' }).click()
+    await orders.locator('.order-tabs--status .order-tabs__tab', { hasText: '已报名' }).click()
     const row = orders.locator('[data-test="own-row"]', { hasText: String(mine!.order_sn) })
     await row.waitFor({ state: 'visible' })
     await row.getByText('取消报名', { exact: true }).click()
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
     await row.waitFor({ state: 'detached' })
     expect(mine).toMatchObject({ task_status: 2 })
-    await orders.locator('.wo-status__tab', { hasText: '已取消' }).click()
+    await orders.locator('.order-tabs--status .order-tabs__tab', { hasText: '已取消' }).click()
     await orders
       .locator('[data-test="own-row"]', { hasText: String(mine!.order_sn) })
       .waitFor({ state: 'visible' })

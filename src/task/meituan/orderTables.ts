@@ -1,7 +1,5 @@
-// The Meituan orders' tabs and words: own orders by `item_status` (1 paid,
+// The Meituan orders' state tabs and words: own orders by `item_status` (1 paid,
 // 2 completed, 3 refunded, 4 invalid), team rows by `rebate_status` (2 settled).
-
-export const LIST_TABS = [{ name: '我的订单' }, { name: '团队订单' }] as const
 
 /** Each own-order tab sends its code as `item_status`. */
 export const STATUS_TABS = [

@@ -48,7 +48,9 @@ describe('the free-meal orders', () => {
   ])('the state tab "%s" sends its field', async (tab, field) => {
     const s = server()
     const h = await open(s)
-    const button = h.findAll('.wo-status__tab').find((b) => b.textContent?.trim() === tab)!
+    const button = h
+      .findAll('.order-tabs--status .order-tabs__tab')
+      .find((b) => b.textContent?.trim() === tab)!
     button.click()
     await h.flush()
     expect(s.lastCall('postDi_diOrderList')?.params).toEqual({ page: 1, page_size: 10, ...field })

@@ -1,9 +1,7 @@
-// The free-meal orders' tabs, the field each state tab adds, the state tag
+// The free-meal orders' state tabs, the field each state tab adds, the state tag
 // of a row and its team earning's unit.
 import { integralObj } from '@/common/integral'
 import { asText, type Rec } from '@/common/read'
-
-export const LIST_TABS = [{ name: '我的订单' }, { name: '团队订单' }] as const
 
 export interface StatusTab {
   name: string
