@@ -208,7 +208,7 @@ describe('starting a charge', () => {
         name === 'android.permission.CAMERA' && c.os.os === 'android' ? c.os.android : 1,
     })
     await h.click(c.way === 1 ? 'text:编码充电' : 'text:扫码充电')
-    expect(!!h.find('.kdd-mask')).toBe(c.point_switch === 1)
+    expect(!!h.find('.points-notice')).toBe(c.point_switch === 1)
     if (c.point_switch === 1) await h.click('text:知道了')
     await h.flush()
     let address: string | undefined
@@ -234,7 +234,7 @@ describe('starting a charge', () => {
     const h = await open(s)
     await h.click('text:编码充电')
     await h.click('[data-action="close-notice"]')
-    expect(h.find('.kdd-mask')).toBeNull()
+    expect(h.find('.points-notice')).toBeNull()
     expect(s.callsOf('postKd_inputUrl')).toHaveLength(0)
   })
 

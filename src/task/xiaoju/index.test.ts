@@ -164,7 +164,7 @@ describe('refuelling', () => {
     const s = server().ok('getTa_xjGetPoint', data)
     const h = await open(s)
     await h.click('.xj-card__main')
-    expect(!!h.find('.xj-mask')).toBe(notice)
+    expect(!!h.find('.points-notice')).toBe(notice)
     if (notice) await h.click('text:知道了')
     await until(h, () => h.route() === 'pages/webview/webview')
     expect(s.lastCall('getTa_xjGetUrl')?.params).toEqual({
@@ -181,7 +181,7 @@ describe('refuelling', () => {
     const h = await open(s)
     await h.click('.xj-card__main')
     await h.click('[data-action="close-notice"]')
-    expect(h.find('.xj-mask')).toBeNull()
+    expect(h.find('.points-notice')).toBeNull()
     expect(s.callsOf('getTa_xjGetUrl')).toHaveLength(0)
     await h.click('.xj-card__main')
     expect(s.callsOf('getTa_xjGetPoint')).toHaveLength(2)
