@@ -53,7 +53,7 @@ export function usePartnerOrders<S extends { name: string }, Row>(options: Partn
     reload()
   }
 
-  // The state tab in use asks again too: a tap on it is how the list is brought up to date.
+  // Unlike the title tabs, a tap on the state tab in use loads it again.
   function changeStautsTab(index: number): void {
     if (!statusTab[index]) return
     statusTabcurrent.value = index
