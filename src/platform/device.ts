@@ -1,8 +1,9 @@
 // Device services. Each is real in a browser where the browser has it; a
 // test replaces the implementation with setDevice().
 
-import { wgs84ToGcj02 } from './gcj02'
-import { chooseLocation as pickPlace, type ChosenPlace } from './maps'
+// The coordinate shift and the place picker load with their first use: no
+// cold start needs them.
+import type { ChosenPlace } from './maps'
 
 export type { ChosenPlace }
 
@@ -230,8 +231,10 @@ const browserDevice: DeviceImpl = {
       reportLocationPrompt()
       navigator.geolocation.getCurrentPosition(
         (p) => {
-          const g = wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
-          resolve({ ...g, accuracy: p.coords.accuracy, altitude: p.coords.altitude, speed: p.coords.speed })
+          import('./gcj02').then(({ wgs84ToGcj02 }) => {
+            const g = wgs84ToGcj02(p.coords.latitude, p.coords.longitude)
+            resolve({ ...g, accuracy: p.coords.accuracy, altitude: p.coords.altitude, speed: p.coords.speed })
+          }, reject)
         },
         (e) => reject(e),
         { enableHighAccuracy: true, timeout: 15000 },
@@ -329,7 +332,7 @@ const browserDevice: DeviceImpl = {
     a.remove()
     return true
   },
-  chooseLocation: (near) => pickPlace(near),
+  chooseLocation: async (near) => (await import('./maps')).chooseLocation(near),
   async saveFile(path, name) {
     // A browser keeps a file by handing it to its downloads.
     const a = document.createElement('a')

@@ -4,10 +4,12 @@
 import type { NavButton } from '@/common/template'
 import { parseAddress } from '@/platform/router'
 import { setTabBarItem } from '@/platform/tabbar'
-import homeIcon from '@/static/tabs/home.png'
-import homeIconActive from '@/static/tabs/homeac.png'
-import mineIcon from '@/static/tabs/my.png'
-import mineIconActive from '@/static/tabs/myac.png'
+// Files of their own, not inlined: only a drawn native bar fetches them (the
+// designer's bar never does), and the start script stays smaller.
+import homeIcon from '@/static/tabs/home.png?no-inline'
+import homeIconActive from '@/static/tabs/homeac.png?no-inline'
+import mineIcon from '@/static/tabs/my.png?no-inline'
+import mineIconActive from '@/static/tabs/myac.png?no-inline'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const MINE_ROUTE = 'pages/mine/mine'
