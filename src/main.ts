@@ -1,21 +1,22 @@
 import { createApp } from 'vue'
 import PageHost from './platform/host/PageHost.vue'
-import { isKnownRoute, reLaunch } from './platform/router'
+import { reLaunch } from './platform/router'
 import { listenToBrowser } from './platform/stack'
 import { installPages } from './boot'
-import { ENTRY_PAGE, HOME_PAGE } from './routes'
+import { ENTRY_PAGE, HOME_PAGE, START_ROWS } from './routes'
 import { launchApp, showApp } from './common/app'
 import './styles/base.css'
 
-// The entry and home pages load from here; every other page's loader comes
-// with the first of them opened (or once the home is drawn).
+// The entry and home pages load from here; every other page's loader and
+// table row comes with the first of them opened (or once the home is drawn).
 installPages({
   history: true,
+  rows: START_ROWS,
   loaders: {
     [ENTRY_PAGE]: () => import('./pages/index/guide.vue'),
     [HOME_PAGE]: () => import('./pages/index/index.vue'),
   },
-  moreLoaders: () => import('./pageLoaders').then((m) => m.pageLoaders),
+  more: () => import('./pageLoaders').then((m) => ({ rows: m.PAGE_TABLE, loaders: m.pageLoaders })),
 })
 
 const app = createApp(PageHost)
@@ -25,9 +26,12 @@ app.mount('#app')
 launchApp()
 
 // Any route with its query is an entry point: the app starts there instead
-// of the guide.
+// of the guide. A route beyond the start rows waits for the rest of the
+// table; an unknown one (or a table that did not come) starts at the guide.
 const opened = listenToBrowser()
-void reLaunch(opened && isKnownRoute(opened) ? `/${opened}` : `/${ENTRY_PAGE}`)
+const entry = `/${ENTRY_PAGE}`
+if (opened) void reLaunch(`/${opened}`).then((ok) => ok || reLaunch(entry))
+else void reLaunch(entry)
 
 showApp()
 document.addEventListener('visibilitychange', () => {

@@ -1,6 +1,9 @@
 // Page components by route: src/<route>.vue, each loaded on first use.
-// Components folders are not pages.
+// Components folders are not pages. The whole page table comes with them:
+// a page beyond the start's needs both.
 import type { PageLoader } from './platform/stack'
+
+export { PAGE_TABLE } from './pageTable'
 
 const modules = import.meta.glob([
   './*/**/*.vue',

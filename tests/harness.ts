@@ -5,7 +5,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPages } from '@/boot'
-import { pageLoaders } from '@/pageLoaders'
+import { PAGE_TABLE, pageLoaders } from '@/pageLoaders'
 import { resetHttpState } from '@/common/http'
 import { resetHomeTemplate } from '@/components/template/homeTemplate'
 import PageHost from '@/platform/host/PageHost.vue'
@@ -154,7 +154,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   // A renewal left running by the case before would swallow this one's.
   resetHttpState()
   resetHomeTemplate()
-  installPages({ history: false, loaders: countedLoaders })
+  installPages({ history: false, rows: PAGE_TABLE, loaders: countedLoaders })
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   if (options.user) {
     setStorage('uSid', 'sid-test')

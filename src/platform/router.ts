@@ -68,6 +68,7 @@ export {
   getCurrentPages,
   findRoute,
   isKnownRoute,
+  lookUpRoute,
   parseAddress,
   rawQueryOf,
   preloadPage,

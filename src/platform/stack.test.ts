@@ -4,8 +4,10 @@ import { mount } from '@vue/test-utils'
 import PageHost from './host/PageHost.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page'
 import {
+  findRoute,
   getCurrentPages,
   installRouter,
+  lookUpRoute,
   navigateBack,
   navigateTo,
   parseAddress,
@@ -15,7 +17,7 @@ import {
   resetStack,
   switchTab,
   userBack,
-  type PageLoader,
+  type MorePages,
 } from './stack'
 import type { RouteRecord } from './router'
 import { settle } from '../../tests/harness'
@@ -196,13 +198,13 @@ describe('pages beyond the loaders the start carries', () => {
     resetStack()
     log.length = 0
     const fetches: Array<{
-      resolve: (l: Record<string, PageLoader>) => void
+      resolve: (m: MorePages) => void
       reject: () => void
     }> = []
     installRouter({
       routes,
       loaders: { 'pages/a/a': async () => page('A') },
-      moreLoaders: () =>
+      morePages: () =>
         new Promise((resolve, reject) => fetches.push({ resolve, reject: () => reject(new Error('lost')) })),
       fallback: page('soon'),
     })
@@ -210,7 +212,7 @@ describe('pages beyond the loaders the start carries', () => {
     await reLaunch('/pages/a/a')
     return { wrapper, fetches }
   }
-  const others = { 'pages/b/b': async () => page('B'), 'pages/c/c': async () => page('C') }
+  const others = { loaders: { 'pages/b/b': async () => page('B'), 'pages/c/c': async () => page('C') } }
 
   it('opens them once their loaders have come, fetched once, and a page not built yet as the fallback', async () => {
     const { wrapper, fetches } = await lateSetup()
@@ -276,6 +278,81 @@ describe('a page fetched ahead', () => {
     preloadPage('pages/b/b')
     expect(loads).toBe(2)
     expect(wrapper.find('.q-frame--active').text()).toBe('B')
+  })
+})
+
+describe('routes beyond the rows the start carries', () => {
+  // The start knows A and the tabs; B, C and X come with the rest of the table, when the test says so.
+  async function coldSetup() {
+    resetStack()
+    log.length = 0
+    const fetches: Array<{ resolve: () => void; reject: () => void }> = []
+    const start = routes.filter((r) => r.path === 'pages/a/a' || r.isTabBar)
+    installRouter({
+      routes: start,
+      loaders: { 'pages/a/a': async () => page('A'), 'pages/home/home': async () => page('home') },
+      morePages: () =>
+        new Promise((resolve, reject) =>
+          fetches.push({
+            resolve: () =>
+              resolve({
+                routes,
+                loaders: { 'pages/b/b': async () => page('B'), 'pages/mine/mine': async () => page('mine') },
+              }),
+            reject: () => reject(new Error('lost')),
+          }),
+        ),
+      fallback: page('soon'),
+    })
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    return { wrapper, fetches }
+  }
+
+  it('opens one once the rest has come, keeping the order of the navigations asked for meanwhile', async () => {
+    const { wrapper, fetches } = await coldSetup()
+    expect(findRoute('/pages/b/b')).toBeUndefined()
+    const first = reLaunch('/pages/b/b?goods_id=1')
+    const second = navigateTo('/pages/a/a')
+    await settle()
+    expect(stackRoutes()).toEqual([])
+    fetches[0].resolve()
+    expect(await first).toBe(true)
+    expect(await second).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/b/b', 'pages/a/a'])
+    expect(getCurrentPages()[0].options).toEqual({ goods_id: '1' })
+    expect(findRoute('/member/x/x')?.title).toBe('X')
+    expect(await lookUpRoute('/pages/none/none')).toBeUndefined()
+    expect(await navigateTo('/member/x/x')).toBe(true)
+    expect(wrapper.find('.q-frame--active').text()).toBe('soon')
+    expect(fetches).toHaveLength(1)
+  })
+
+  it('still tells a tab page from the others and an unknown route from a known one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { fetches } = await coldSetup()
+    const unknown = reLaunch('/pages/none/none')
+    const pushedTab = navigateTo('/pages/home/home')
+    expect(await pushedTab).toBe(false)
+    fetches[0].resolve()
+    expect(await unknown).toBe(false)
+    expect(await switchTab('/pages/b/b')).toBe(false)
+    expect(await switchTab('/pages/mine/mine')).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/mine/mine'])
+  })
+
+  it('gives up a navigation whose rows did not come, and asks again with the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { fetches } = await coldSetup()
+    await reLaunch('/pages/a/a')
+    const lost = navigateTo('/pages/b/b')
+    fetches[0].reject()
+    expect(await lost).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    const again = navigateTo('/pages/b/b')
+    expect(fetches).toHaveLength(2)
+    fetches[1].resolve()
+    expect(await again).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/b/b'])
   })
 })
 

@@ -28,15 +28,22 @@ export interface ParsedAddress {
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
+/** The rest of the page table: rows the start did not carry, and the other routes' loaders. */
+export interface MorePages {
+  routes?: readonly RouteRecord[]
+  loaders: Record<string, PageLoader>
+}
+
 export interface RouterSetup {
+  /** The routes known from the start (the rest may come with `morePages`). */
   routes: readonly RouteRecord[]
   /** route → loader of its page component */
   loaders: Record<string, PageLoader>
   /**
-   * The loaders of the other routes, fetched with the first page that needs
-   * them: the table of every page is too big for the first screen.
+   * The rest of the table, fetched with the first page that needs it: the
+   * table of every page is too big for the first screen.
    */
-  moreLoaders?: () => Promise<Record<string, PageLoader>>
+  morePages?: () => Promise<MorePages>
   /** Shown for routes whose page isn't built yet. */
   fallback: Component
   /** Keep the browser address in step (off in tests without a real window history). */
@@ -55,8 +62,10 @@ export interface StackEntry {
 
 let routeMap = new Map<string, RouteRecord>()
 let loaders: Record<string, PageLoader> = {}
-let moreLoaders: RouterSetup['moreLoaders']
-let allLoaders: Promise<Record<string, PageLoader>> | undefined
+let morePages: RouterSetup['morePages']
+let allPages: Promise<MorePages> | undefined
+/** Every route is in routeMap: the rest of the table has come, or there is none to come. */
+let tableComplete = true
 let fallback: Component | undefined
 let useHistory = false
 let nextId = 1
@@ -71,8 +80,9 @@ export const aliveTabs = shallowReactive(new Map<string, StackEntry>())
 export function installRouter(setup: RouterSetup): void {
   routeMap = new Map(setup.routes.map((r) => [r.path, r]))
   loaders = setup.loaders
-  moreLoaders = setup.moreLoaders
-  allLoaders = undefined
+  morePages = setup.morePages
+  allPages = undefined
+  tableComplete = !setup.morePages
   fallback = markRaw(setup.fallback)
   useHistory = setup.history ?? false
   loaded.clear()
@@ -105,13 +115,34 @@ export function parseAddress(url: string): ParsedAddress | undefined {
   return { route: path, query: decodeQuery(rawQuery), rawQuery }
 }
 
+/**
+ * The route of an address among the routes known so far: the start's (the
+ * entry and tab pages) until the rest of the table has come, which it has
+ * once any other page has opened. `lookUpRoute` waits for the rest.
+ */
 export function findRoute(routeOrAddress: string): RouteRecord | undefined {
   const parsed = parseAddress(routeOrAddress)
   return parsed ? routeMap.get(parsed.route) : undefined
 }
 
+/** Whether the address names a route known so far (see findRoute). */
 export function isKnownRoute(routeOrAddress: string): boolean {
   return findRoute(routeOrAddress) !== undefined
+}
+
+/**
+ * The route of an address, fetching the rest of the table first when the
+ * route is not among those known so far; undefined for no such route, or
+ * when the rest could not be fetched.
+ */
+export function lookUpRoute(routeOrAddress: string): Promise<RouteRecord | undefined> {
+  const known = findRoute(routeOrAddress)
+  const fetch = morePages
+  if (known || tableComplete || !fetch || !parseAddress(routeOrAddress)) return Promise.resolve(known)
+  return otherPages(fetch).then(
+    () => findRoute(routeOrAddress),
+    () => undefined,
+  )
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -125,29 +156,41 @@ export function topEntry(): StackEntry | undefined {
 const componentOf = (mod: Component | { default: Component }): Component =>
   (mod as { default?: Component }).default ?? (mod as Component)
 
-/** The other routes' loaders, fetched once; a failed fetch is forgotten, so a retry fetches again. */
-function otherLoaders(fetch: NonNullable<RouterSetup['moreLoaders']>): Promise<Record<string, PageLoader>> {
-  if (!allLoaders) {
-    const p = fetch().catch((e: unknown) => {
-      if (allLoaders === p) allLoaders = undefined
-      throw e
-    })
-    allLoaders = p
+/**
+ * The rest of the table, fetched once; its routes join the known ones. A
+ * failed fetch is forgotten, so a retry fetches again.
+ */
+function otherPages(fetch: NonNullable<RouterSetup['morePages']>): Promise<MorePages> {
+  if (!allPages) {
+    const p = fetch().then(
+      (more) => {
+        if (allPages === p) {
+          for (const r of more.routes ?? []) if (!routeMap.has(r.path)) routeMap.set(r.path, r)
+          tableComplete = true
+        }
+        return more
+      },
+      (e: unknown) => {
+        if (allPages === p) allPages = undefined
+        throw e
+      },
+    )
+    allPages = p
   }
-  return allLoaders
+  return allPages
 }
 
 /** The loader of a route's page; one whose page isn't built yet loads the fallback. */
 function loaderOf(path: string): PageLoader | undefined {
   const own = loaders[path]
-  const fetch = moreLoaders
+  const fetch = morePages
   if (own || !fetch) return own
-  return () => otherLoaders(fetch).then((all) => (all[path] ? all[path]() : fallback!))
+  return () => otherPages(fetch).then((all) => (all.loaders[path] ? all.loaders[path]() : fallback!))
 }
 
-/** Fetches the other routes' loaders ahead of the first page that needs them. */
+/** Fetches the rest of the table ahead of the first page that needs it. */
 export function preloadPageTable(): void {
-  if (moreLoaders) otherLoaders(moreLoaders).catch(() => undefined)
+  if (morePages) otherPages(morePages).catch(() => undefined)
 }
 
 async function loadComponent(record: RouteRecord): Promise<Component> {
@@ -217,8 +260,12 @@ function retryPage(record: RouteRecord, loader: PageLoader): Component {
  * the opening).
  */
 export function preloadPage(route: string): void {
-  const record = findRoute(route)
-  if (record && !loaded.has(record.path)) void loadComponent(record)
+  const preload = (record: RouteRecord | undefined) => {
+    if (record && !loaded.has(record.path)) void loadComponent(record)
+  }
+  const known = findRoute(route)
+  if (known) preload(known)
+  else void lookUpRoute(route).then(preload)
 }
 
 function makeEntry(
@@ -321,9 +368,27 @@ interface Resolved {
   component: Promise<Component>
 }
 
-function resolve(url: string): Resolved | undefined {
+/**
+ * The route of a navigation's address with its page loading; a promise of
+ * it when the route is not known yet and the rest of the table is to come.
+ */
+function resolve(url: string): Resolved | undefined | Promise<Resolved | undefined> {
   const parsed = parseAddress(url)
   const record = parsed && routeMap.get(parsed.route)
+  const fetch = morePages
+  if (!parsed || record || tableComplete || !fetch) return resolved(url, parsed, record)
+  return otherPages(fetch).then(
+    () => resolved(url, parsed, routeMap.get(parsed.route)),
+    (e: unknown) => {
+      // Whether there is such a page can't be told: the navigation doesn't happen, and the next one asks again.
+      console.error(`[router] the page table failed to load for ${url}:`, e)
+      toast({ title: '网络异常，点击重试', icon: 'none' })
+      return undefined
+    },
+  )
+}
+
+function resolved(url: string, parsed?: ParsedAddress, record?: RouteRecord): Resolved | undefined {
   if (!parsed || !record) {
     console.warn('[router] no such page:', url)
     return undefined
@@ -331,23 +396,44 @@ function resolve(url: string): Resolved | undefined {
   return { record, parsed, component: loadComponent(record) }
 }
 
-export function navigateTo(url: string, options?: NavigateOptions): Promise<boolean> {
+/**
+ * A navigation applied in its turn once its route is resolved and
+ * `accepts` it; one waiting for the rest of the table keeps its place in the
+ * order meanwhile. `apply` answers the entry to start, or true when the
+ * page is up already.
+ */
+function navigation(
+  url: string,
+  accepts: (record: RouteRecord) => boolean,
+  apply: (r: Resolved) => Promise<StackEntry | true>,
+): Promise<boolean> {
   const r = resolve(url)
-  if (!r || r.record.isTabBar) return Promise.resolve(false)
-  return serial(async () => {
+  let applied: Promise<StackEntry | boolean>
+  if (r instanceof Promise)
+    applied = serial(async () => {
+      const got = await r
+      return got && accepts(got.record) ? apply(got) : false
+    })
+  else if (r && accepts(r.record)) applied = serial(() => apply(r))
+  else return Promise.resolve(false)
+  return applied.then((e) => (typeof e === 'boolean' ? e : start(e)))
+}
+
+export function navigateTo(url: string, options?: NavigateOptions): Promise<boolean> {
+  return navigation(url, notTab, async (r) => {
     const entry = makeEntry(r.record, r.parsed, await r.component, options)
     const prev = topEntry()
     stack.push(entry)
     hide(prev)
     writeHistory('push')
     return entry
-  }).then(start)
+  })
 }
 
+const notTab = (record: RouteRecord) => !record.isTabBar
+
 export function redirectTo(url: string): Promise<boolean> {
-  const r = resolve(url)
-  if (!r || r.record.isTabBar) return Promise.resolve(false)
-  return serial(async () => {
+  return navigation(url, notTab, async (r) => {
     const entry = makeEntry(r.record, r.parsed, await r.component)
     const prev = stack.pop()
     if (prev) {
@@ -359,51 +445,55 @@ export function redirectTo(url: string): Promise<boolean> {
     stack.push(entry)
     writeHistory('replace')
     return entry
-  }).then(start)
+  })
 }
 
 export function reLaunch(url: string): Promise<boolean> {
-  const r = resolve(url)
-  if (!r) return Promise.resolve(false)
-  return serial(async () => {
-    const component = await r.component
-    for (const e of [...stack].reverse()) unload(e)
-    for (const e of aliveTabs.values()) if (!stack.includes(e)) unload(e)
-    stack.splice(0)
-    aliveTabs.clear()
-    const entry = makeEntry(r.record, r.parsed, component)
-    stack.push(entry)
-    writeHistory('replace')
-    return entry
-  }).then(start)
+  return navigation(
+    url,
+    () => true,
+    async (r) => {
+      const component = await r.component
+      for (const e of [...stack].reverse()) unload(e)
+      for (const e of aliveTabs.values()) if (!stack.includes(e)) unload(e)
+      stack.splice(0)
+      aliveTabs.clear()
+      const entry = makeEntry(r.record, r.parsed, component)
+      stack.push(entry)
+      writeHistory('replace')
+      return entry
+    },
+  )
 }
 
 export function switchTab(url: string): Promise<boolean> {
-  const r = resolve(url)
-  if (!r || !r.record.isTabBar) return Promise.resolve(false)
-  return serial(async (): Promise<StackEntry | true> => {
-    const component = await r.component
-    const prevTop = topEntry()
-    // Close every page that isn't a tab; the tab that was showing stays alive.
-    for (const e of [...stack].reverse()) {
-      if (e.record.isTabBar) aliveTabs.set(e.record.path, e)
-      else unload(e)
-    }
-    stack.splice(0)
-    const alive = aliveTabs.get(r.record.path)
-    if (prevTop && prevTop !== alive) hide(prevTop)
-    if (alive) {
-      aliveTabs.delete(r.record.path)
-      stack.push(alive)
+  return navigation(
+    url,
+    (record) => !!record.isTabBar,
+    async (r) => {
+      const component = await r.component
+      const prevTop = topEntry()
+      // Close every page that isn't a tab; the tab that was showing stays alive.
+      for (const e of [...stack].reverse()) {
+        if (e.record.isTabBar) aliveTabs.set(e.record.path, e)
+        else unload(e)
+      }
+      stack.splice(0)
+      const alive = aliveTabs.get(r.record.path)
+      if (prevTop && prevTop !== alive) hide(prevTop)
+      if (alive) {
+        aliveTabs.delete(r.record.path)
+        stack.push(alive)
+        writeHistory('replace')
+        if (alive !== prevTop && alive.ctx.loaded) alive.ctx.call('show')
+        return true
+      }
+      const entry = makeEntry(r.record, { ...r.parsed, query: {}, rawQuery: '' }, component)
+      stack.push(entry)
       writeHistory('replace')
-      if (alive !== prevTop && alive.ctx.loaded) alive.ctx.call('show')
-      return true
-    }
-    const entry = makeEntry(r.record, { ...r.parsed, query: {}, rawQuery: '' }, component)
-    stack.push(entry)
-    writeHistory('replace')
-    return entry
-  }).then((e) => (e === true ? true : start(e)))
+      return entry
+    },
+  )
 }
 
 export function navigateBack(delta = 1): Promise<boolean> {
@@ -479,6 +569,21 @@ function goBackInHistory(n: number): void {
   } else writeHistory('replace')
 }
 
+/** Opens the page of an address typed or linked within the open app. */
+function followTyped(typed: string, record: RouteRecord | undefined): void {
+  if (record) {
+    const url = `/${typed}`
+    // The browser made the history entry already; the page takes it over.
+    if (!record.isTabBar) adoptTypedEntry = true
+    void (record.isTabBar ? switchTab(url) : navigateTo(url))
+    return
+  }
+  // No such page: stay where we are, and drop the entry the browser made for it.
+  toast({ title: '页面不存在', icon: 'none' })
+  expectedPops++
+  history.back()
+}
+
 /** Connects the browser's back button and address; returns the address the app was opened with. */
 export function listenToBrowser(): string | undefined {
   if (!useHistory) return undefined
@@ -491,19 +596,10 @@ export function listenToBrowser(): string | undefined {
     // An address typed or linked within the open app: go there.
     if (!(e.state && typeof e.state === 'object' && 'quillet' in e.state)) {
       const typed = window.location.hash.replace(/^#\/?/, '')
-      const record = typed ? findRoute(typed) : undefined
-      if (record) {
-        const url = `/${typed}`
-        // The browser made the history entry already; the page takes it over.
-        if (!record.isTabBar) adoptTypedEntry = true
-        void (record.isTabBar ? switchTab(url) : navigateTo(url))
-        return
-      }
       if (typed) {
-        // No such page: stay where we are, and drop the entry the browser made for it.
-        toast({ title: '页面不存在', icon: 'none' })
-        expectedPops++
-        history.back()
+        const record = findRoute(typed)
+        if (record || tableComplete) followTyped(typed, record)
+        else void lookUpRoute(typed).then((found) => followTyped(typed, found))
         return
       }
     }

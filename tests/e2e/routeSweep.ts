@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { PAGE_TABLE } from '@/routes'
+import { PAGE_TABLE } from '@/pageTable'
 import { hasBrowser, ownSandbox, repoRoot, signedInAtHome, type OwnSandbox } from './browser'
 
 export interface Visit {
