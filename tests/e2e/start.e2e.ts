@@ -71,6 +71,18 @@ describe.skipIf(!hasBrowser)('a rough road', () => {
     expect(app.pageErrors).toEqual([])
   })
 
+  it('a cold start at an unknown address, or one whose page table did not come, starts at the guide', async () => {
+    const unknown = await openApp('#/pages/typo/page?x=1')
+    await unknown.page.locator('.q-frame--active[data-page-route="pages/index/guide"]').waitFor()
+    expect(unknown.pageErrors).toEqual([])
+
+    const cut = await openApp('#/pages/about/about', {
+      beforeOpen: (page) => page.route(/\/assets\/pageLoaders-[^/]*\.js$/, (route) => route.abort()),
+    })
+    await cut.page.locator('.q-frame--active[data-page-route="pages/index/guide"]').waitFor()
+    expect(cut.pageErrors).toEqual([])
+  })
+
   it('a page whose code did not come offers "网络异常，点击重试", which loads it', async () => {
     const app = await openApp('#/pages/about/agreement?agreement=privacy')
     await app.page.locator('.q-frame--active[data-page-route="pages/about/agreement"]').waitFor()
