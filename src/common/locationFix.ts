@@ -8,7 +8,6 @@ import { sharedRequest } from './sharedRequest'
 import { bindSSXAddress, showToast } from './helpers'
 import { asRecord, asText } from './read'
 import { device } from '@/platform/device'
-import { chooseLocation } from '@/platform/maps'
 import { judgeIosPermission, osName, requestAndroidPermission } from '@/platform/permission'
 import { getStorage, setStorage } from '@/platform/storage'
 
@@ -200,6 +199,8 @@ export function usePartnerLocation(host: LocationHost) {
 
   async function openMap(): Promise<void> {
     const at = storedPosition()
+    // The picker comes with its first opening: the lists using this fix draw on the home.
+    const { chooseLocation } = await import('@/platform/maps')
     const place = await chooseLocation(at ? { latitude: at.lat, longitude: at.lng } : undefined)
     if (!place || !storePosition(place.latitude, place.longitude)) {
       if (host.pickerCancelled) showToast(host.pickerCancelled)
