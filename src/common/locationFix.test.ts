@@ -6,6 +6,8 @@ import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
 import { currentPosition, storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
 import { forgetSharedRequests } from './sharedRequest'
+// The place picker the fix opens lazily, loaded before the cases that wait on it.
+import '@/platform/maps'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
 afterEach(forgetSharedRequests)

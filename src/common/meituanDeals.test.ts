@@ -13,6 +13,8 @@ import {
   type MeituanDeal,
 } from './meituanDeals'
 import { forgetSharedRequests } from './sharedRequest'
+// The place picker the lists open lazily, loaded before the cases that wait on it.
+import '@/platform/maps'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
 afterEach(forgetSharedRequests)

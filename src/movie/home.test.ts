@@ -6,7 +6,11 @@ import { forgetSharedRequests } from '@/common/sharedRequest'
 import { distanceText } from './seats'
 
 beforeAll(async () => {
-  await Promise.all([import('@/pages/login/login.vue'), import('@/movie/index/details.vue')])
+  await Promise.all([
+    import('@/pages/login/login.vue'),
+    import('@/movie/index/details.vue'),
+    import('@/platform/maps'),
+  ])
 }, 30000)
 afterEach(() => {
   forgetSharedRequests()

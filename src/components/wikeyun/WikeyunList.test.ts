@@ -9,7 +9,12 @@ import WikeyunList from './WikeyunList.vue'
 
 // The pages a tap opens, loaded once so that no navigation outlives its test.
 beforeAll(async () => {
-  await Promise.all([import('@/task/wikeyun/detail.vue'), import('@/task/wikeyun/order.vue')])
+  await Promise.all([
+    import('@/task/wikeyun/detail.vue'),
+    import('@/task/wikeyun/order.vue'),
+    // The place picker loads with its first opening.
+    import('@/platform/maps'),
+  ])
 }, 30000)
 
 afterEach(() => {

@@ -81,6 +81,7 @@ const pictures = (h: PageHarness) => h.findAll('.guide__picture').map((i) => i.g
 beforeAll(async () => {
   await import('./index.vue')
   await import('./components/UpdateDialog.vue')
+  await import('@/components/harrowin/h-agree.vue')
 })
 
 beforeEach(() => {
