@@ -52,8 +52,12 @@ describe.skipIf(!hasBrowser)('applying for a local shop', () => {
     expect(held.state).toBe(1)
     const uploads = app.calls.filter((c) => c.path === '/user/site/file')
     expect(uploads).toHaveLength(2)
+    // Both pictures go up at once, so their answers come in either order; which
+    // slot's picture is sent as which side is the form's unit tests' business.
     const uploaded = uploads.map((c) => (c.json?.data as { url: string }).url)
-    expect([held.application?.front, held.application?.back]).toEqual(uploaded)
+    const sides = [held.application?.front, held.application?.back]
+    expect(sides[0]).not.toBe(sides[1])
+    expect([...sides].sort()).toEqual([...uploaded].sort())
     expect(held.application).toMatchObject({ name: '山间小馆', categoryId: '1', emailSuffix: '@qq.com' })
     await page.screenshot({ path: resolve(repoRoot, '.vitest-results/merchant-apply-waiting.png') })
 
