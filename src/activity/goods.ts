@@ -4,7 +4,7 @@
 // page by its row of the table below.
 import { computed, ref } from 'vue'
 import { $http, type Envelope } from '@/common/http'
-import { HOME_URL, goBack, isLogin, jumpTo, LOGIN_URL, showToast } from '@/common/helpers'
+import { HOME_URL, callService, goBack, isLogin, jumpTo, LOGIN_URL, showToast } from '@/common/helpers'
 import { asRecord as record, asText } from '@/common/read'
 import {
   LINES_UNSAVED,
@@ -18,7 +18,6 @@ import {
   type skuGroup,
   type skuItem,
 } from '@/common/sku'
-import { device } from '@/platform/device'
 import { onLoad } from '@/platform/page'
 import { withQuery } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -367,10 +366,7 @@ export function useActivityGoods(kind: ActivityKind) {
   }
 
   function makeCall(): void {
-    const tel = detail.value?.merchant_mobile
-    const number = typeof tel === 'number' ? String(tel) : typeof tel === 'string' ? tel.trim() : ''
-    if (number) device.makePhoneCall(number)
-    else showToast('商家未设置客服电话')
+    callService(detail.value?.merchant_mobile)
   }
 
   function goHome(): void {

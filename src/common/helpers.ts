@@ -17,7 +17,7 @@ import {
 import { getStorage, removeStorage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast, type ModalResult } from '@/platform/ui'
 import { parseTimeFun } from './utils'
-import { asRecord as record } from './read'
+import { asRecord as record, asText } from './read'
 
 export { integralObj } from './integral'
 
@@ -166,6 +166,13 @@ export function handCopy(text: unknown, message?: string): false | Promise<boole
     },
     () => false,
   )
+}
+
+/** Dials the shop's service number (text or number); "商家未设置客服电话" when it has none. */
+export function callService(tel: unknown): void {
+  const number = asText(tel).trim()
+  if (number) device.makePhoneCall(number)
+  else showToast('商家未设置客服电话')
 }
 
 /** The app never runs inside WeChat. */

@@ -7,9 +7,11 @@ import {
   couponTstatus,
   couponValidity,
   handleSku,
+  paramRows,
   quantityBounds,
   skuLabel,
   skuPictureOf,
+  skuPreviewPictures,
   stockShortfall,
   storeOrderLines,
   totalLimitLabel,
@@ -609,5 +611,26 @@ describe('the option pop-up head', () => {
     { points: undefined, want: '￥9' },
   ])('points $points', ({ points, want }) => {
     expect(withPoints('￥9', points, '积分')).toBe(want)
+  })
+})
+
+describe('goods rows for the goods pages', () => {
+  it('previews the first five SKU pictures, "" for a row without one', () => {
+    const sku_list = [
+      { spec_img: '/1.png' },
+      null,
+      { spec_img: 3 },
+      {},
+      { spec_img: '/5.png' },
+      { spec_img: '/6.png' },
+    ]
+    expect(skuPreviewPictures({ sku_list })).toEqual(['/1.png', '', '', '', '/5.png'])
+    expect(skuPreviewPictures({ sku_list: 'x' })).toEqual([])
+  })
+
+  it('keeps the parameter rows that are records', () => {
+    const row = { title: '产地', content: '浙江' }
+    expect(paramRows({ param_value: [row, null, 'x', [1]] })).toEqual([row])
+    expect(paramRows(null)).toEqual([])
   })
 })

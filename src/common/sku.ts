@@ -285,6 +285,17 @@ export function withPoints(price: string, points: unknown, pointName: string): s
   return (toNumber(points) ?? 0) > 0 ? `${price}+${valueText(points)}${pointName}` : price
 }
 
+/** The pictures of the goods' first five SKUs for the "选择" row, "" where one has none. */
+export function skuPreviewPictures(goods: { sku_list?: unknown } | null | undefined): string[] {
+  const list = Array.isArray(goods?.sku_list) ? (goods.sku_list as unknown[]) : []
+  return list.slice(0, 5).map((s) => (isRecord(s) && typeof s.spec_img === 'string' ? s.spec_img : ''))
+}
+
+/** The goods' parameter rows (name `title`, value `content`), the broken ones left out. */
+export function paramRows(goods: { param_value?: unknown } | null | undefined): Record<string, unknown>[] {
+  return Array.isArray(goods?.param_value) ? (goods.param_value as unknown[]).filter(isRecord) : []
+}
+
 export interface QuantityBounds {
   min: number
   max: number
