@@ -5,6 +5,7 @@ import {
   creditUnit,
   detailAmount,
   mergeMonthPage,
+  moneyLine,
   readCreditInfo,
   readMonthGroups,
   settledLine,
@@ -177,5 +178,28 @@ describe('amounts', () => {
       withdrawal_total: '0',
     })
     expect(readCreditInfo('nothing').credit2).toBe('0')
+  })
+})
+
+describe('the line of a money record', () => {
+  it.each([
+    ['7', true],
+    ['', false],
+  ])('shows what was left after it; id %j opens: %s', (id, open) => {
+    const row = {
+      id,
+      title: '充值',
+      created_at: '2026-12-01',
+      amount: '50',
+      amount_prefix: '余额',
+      now_balance: '88.50',
+    }
+    expect(moneyLine(row)).toEqual({
+      title: '充值',
+      time: '2026-12-01',
+      amount: '50',
+      after: '余额¥88.50',
+      open,
+    })
   })
 })

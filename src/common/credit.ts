@@ -146,6 +146,17 @@ export interface RecordRow {
   now_balance: string
 }
 
+/** What a balance or commission record shows on its line; a record with an id opens its detail. */
+export function moneyLine(row: RecordRow) {
+  return {
+    title: row.title,
+    time: row.created_at,
+    amount: row.amount,
+    after: `${row.amount_prefix}¥${row.now_balance}`,
+    open: !!row.id,
+  }
+}
+
 export interface MonthGroup {
   month: string
   expenses: string
