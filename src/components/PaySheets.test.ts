@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import type { PaySequence } from '@/common/paySequence'
 import { settle } from '../../tests/harness'
+import HPassword from './harrowin/h-password.vue'
 import PaySheets from './PaySheets.vue'
 
 function sequence(held: Record<string, unknown>, open: { sheet?: boolean; pad?: boolean } = {}): PaySequence {
@@ -50,5 +51,16 @@ describe('the pay sheets of a payment sequence', () => {
     expect(pad.find('.h-paytype').exists()).toBe(false)
     expect(pad.find('.h-password').exists()).toBe(true)
     pad.unmount()
+  })
+
+  it('keeps the pad mounted while closed when the host asks for it', async () => {
+    const w = mount(PaySheets, {
+      props: { pay: sequence({ amount: '5.00' }, { sheet: false, pad: false }), keepPad: true },
+    })
+    await settle()
+    expect(w.find('.h-paytype').exists()).toBe(false)
+    expect(w.findComponent(HPassword).exists()).toBe(true)
+    expect(w.findComponent(HPassword).props('show')).toBe(false)
+    w.unmount()
   })
 })

@@ -1,5 +1,6 @@
 // What the supply-chain pages share: the quantity rules of a goods, the
 // order statuses with their words, headers and actions, and the pay words.
+import type { PayOptions } from '@/common/paySequence'
 import { asRecord, asText, type Rec } from '@/common/read'
 import { asNumber } from '@/common/template'
 
@@ -103,6 +104,20 @@ export function payWord(payType: unknown): string {
     default:
       return ''
   }
+}
+
+/**
+ * The pay request of a supply order, the same from the confirmation, the list
+ * and the detail: the server takes exactly these four fields, `source` empty.
+ */
+export const SUPPLY_PAY: PayOptions = {
+  key: 'postSu_handlePay',
+  body: (step) => ({
+    pay_price: step.params.amount,
+    order_no: step.params.order_no,
+    pay_type: step.payType,
+    source: '',
+  }),
 }
 
 /** The pay parameters of an order: its number and `pay_price`; undefined when either is missing. */
