@@ -23,6 +23,11 @@ function mine(ctx: HandlerContext): SandboxAddress[] {
   return book(ctx).rows.filter((a) => a.userNo === ctx.user?.no)
 }
 
+/** The signed-in user's address of that id, for the areas that deliver to it. */
+export function addressOfUser(ctx: HandlerContext, id: string): SandboxAddress | undefined {
+  return mine(ctx).find((a) => String(a.id) === id)
+}
+
 function findMine(ctx: HandlerContext): SandboxAddress | undefined {
   const id = text(ctx.params, 'address_id')
   return id ? mine(ctx).find((a) => String(a.id) === id) : undefined

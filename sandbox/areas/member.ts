@@ -1,7 +1,8 @@
 // The member mall: gift bags, their settlement, placing and paying, and the
 // member orders of the user and of the user's team.
 import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { addressOfUser } from './address'
+import { absoluteUrl, pageOf } from './mallHelpers'
 import {
   GIFT_BAGS,
   LEVEL_MENU,
@@ -16,34 +17,13 @@ import {
 } from '../data/member'
 import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
 
-function originOf(ctx: HandlerContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
-
-const abs = (ctx: HandlerContext, url: string) => (url.startsWith('/') ? originOf(ctx) + url : url)
-
-function pageOf<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Number(text(params, 'page')) || 1)
-  const size = Math.max(1, Number(text(params, 'pageSize')) || 10)
-  return rows.slice((page - 1) * size, page * size)
-}
-
-/** The user's address of that id (the address book's own store). */
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => a.userNo === ctx.user?.no && String(a.id) === id)
-}
-
 function view(ctx: HandlerContext, o: MemberOrder) {
   const { userNo: _owner, ...rest } = o
   return {
     ...rest,
     goods: {
       ...o.goods,
-      goods_list: o.goods.goods_list.map((g) => ({ ...g, goods_img: abs(ctx, String(g.goods_img)) })),
+      goods_list: o.goods.goods_list.map((g) => ({ ...g, goods_img: absoluteUrl(ctx, String(g.goods_img)) })),
     },
   }
 }
@@ -76,11 +56,14 @@ function levelAnswer(ctx: HandlerContext) {
     nickname: user.nickname,
     level_name: user.user_level.name,
     user_level: user.user_level,
-    menu: LEVEL_MENU.map((m) => ({ ...m, icon: abs(ctx, m.icon) })),
+    menu: LEVEL_MENU.map((m) => ({ ...m, icon: absoluteUrl(ctx, m.icon) })),
     list: MEMBER_LEVELS.map((l) => ({
       ...l,
-      level_bg: l.level_bg ? abs(ctx, l.level_bg) : '',
-      libao: { ...l.libao, list: l.libao.list.map((g) => ({ ...g, main_img: abs(ctx, g.main_img) })) },
+      level_bg: l.level_bg ? absoluteUrl(ctx, l.level_bg) : '',
+      libao: {
+        ...l.libao,
+        list: l.libao.list.map((g) => ({ ...g, main_img: absoluteUrl(ctx, g.main_img) })),
+      },
     })),
   })
 }
@@ -89,7 +72,7 @@ function paidRows(ctx: HandlerContext, userNo: string) {
   return pageOf(
     paidLevelOrders(ctx.state).filter((o) => o.userNo === userNo),
     ctx.params,
-  ).map(({ userNo: _owner, ...row }) => ({ ...row, logo: abs(ctx, row.logo) }))
+  ).map(({ userNo: _owner, ...row }) => ({ ...row, logo: absoluteUrl(ctx, row.logo) }))
 }
 
 export default defineHandlers({
@@ -147,7 +130,7 @@ export default defineHandlers({
           GIFT_BAGS.map((g) => ({
             id: g.id,
             title: g.title,
-            main_img: abs(ctx, g.main_img),
+            main_img: absoluteUrl(ctx, g.main_img),
             price: g.min_price,
           })),
           ctx.params,
@@ -162,10 +145,10 @@ export default defineHandlers({
       const { skus: _skus, freight: _freight, ...rest } = bag
       return ok({
         ...rest,
-        main_img: abs(ctx, bag.main_img),
+        main_img: absoluteUrl(ctx, bag.main_img),
         banner_img: bag.banner_img
           .split(',')
-          .map((u) => abs(ctx, u))
+          .map((u) => absoluteUrl(ctx, u))
           .join(','),
       })
     },
@@ -175,7 +158,7 @@ export default defineHandlers({
     handle: (ctx) => {
       const bag = findGiftBag(text(ctx.params, 'good_id'))
       if (!bag) return bizError('ME300404', '商品不存在或已下架')
-      return ok({ list: bag.skus.map((s) => ({ ...s, spec_img: abs(ctx, s.spec_img) })) })
+      return ok({ list: bag.skus.map((s) => ({ ...s, spec_img: absoluteUrl(ctx, s.spec_img) })) })
     },
   },
 
@@ -223,7 +206,7 @@ export default defineHandlers({
       if (!s || s.userNo !== ctx.user!.no) return bizError('ME100410', '订单已失效，请返回重新下单')
       const placed = book.tradeBySettlement.get(payId)
       if (placed) return bizError('ME100411', '该订单已提交，请勿重复下单')
-      const address = addressOf(ctx, text(ctx.params, 'address_id'))
+      const address = addressOfUser(ctx, text(ctx.params, 'address_id'))
       if (!address) return bizError('AD100404', '请选择收货地址')
       const total = s.goodsCents + s.freightCents
       if (toCents(ctx.params.total_money) !== total) return bizError('ME100412', '订单金额有误')

@@ -1,7 +1,8 @@
 // The supply-chain mall: categories, goods, the submit info, placing,
 // paying with the balance and points, and the user's orders.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { addressOfUser } from './address'
+import { absoluteUrl, pageOf } from './mallHelpers'
 import {
   SUPPLY_CATEGORIES,
   SUPPLY_GOODS,
@@ -11,25 +12,6 @@ import {
   type SupplyOrder,
 } from '../data/supply'
 import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
-
-function originOf(ctx: HandlerContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
-const abs = (ctx: HandlerContext, url: string) => (url.startsWith('/') ? originOf(ctx) + url : url)
-
-function pageOf<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Number(text(params, 'page')) || 1)
-  const size = Math.max(1, Number(text(params, 'pageSize')) || 10)
-  return rows.slice((page - 1) * size, page * size)
-}
-
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => a.userNo === ctx.user?.no && String(a.id) === id)
-}
 
 /** A whole count of at least 1, else undefined. */
 function countOf(value: unknown): number | undefined {
@@ -53,7 +35,7 @@ function mine(ctx: HandlerContext): SupplyOrder | undefined {
 
 function view(ctx: HandlerContext, o: SupplyOrder) {
   const { userNo: _owner, ...rest } = o
-  return { ...rest, main_img: abs(ctx, o.main_img) }
+  return { ...rest, main_img: absoluteUrl(ctx, o.main_img) }
 }
 
 const NO_ORDER = () => bizError('SU100404', '订单不存在')
@@ -75,7 +57,7 @@ export default defineHandlers({
         goods: pageOf(rows, ctx.params).map((g) => ({
           id: g.id,
           goods_name: g.goods_name,
-          main_img: abs(ctx, g.main_img),
+          main_img: absoluteUrl(ctx, g.main_img),
           cost_price: g.cost_price,
           market_price: g.market_price,
           point_price: g.point_price,
@@ -91,10 +73,10 @@ export default defineHandlers({
       if (!g) return bizError('SU300404', '商品不存在')
       return ok({
         ...g,
-        main_img: abs(ctx, g.main_img),
+        main_img: absoluteUrl(ctx, g.main_img),
         goods_imgs: g.goods_imgs
           .split(',')
-          .map((u) => abs(ctx, u))
+          .map((u) => absoluteUrl(ctx, u))
           .join(','),
       })
     },
@@ -107,10 +89,10 @@ export default defineHandlers({
       if (!g || g.status !== 1) return bizError('SU300405', '商品已下架')
       const n = countOf(ctx.params.goods_num)
       if (!n) return bizError('SU300406', '购买数量有误')
-      if (!addressOf(ctx, text(ctx.params, 'address_id'))) return bizError('AD100404', '请选择收货地址')
+      if (!addressOfUser(ctx, text(ctx.params, 'address_id'))) return bizError('AD100404', '请选择收货地址')
       return ok({
         good: {
-          main_img: abs(ctx, g.main_img),
+          main_img: absoluteUrl(ctx, g.main_img),
           goods_name: g.goods_name,
           specifications: g.specifications,
           cost_price: g.cost_price,
@@ -129,7 +111,7 @@ export default defineHandlers({
       if (!n) return bizError('SU300406', '购买数量有误')
       if (n < Math.max(1, g.min_buy_num)) return bizError('SU300407', `${g.min_buy_num}件起购`)
       if (g.stock_num > 0 && n > g.stock_num) return bizError('SU300408', '库存不足')
-      const address = addressOf(ctx, text(ctx.params, 'address_id'))
+      const address = addressOfUser(ctx, text(ctx.params, 'address_id'))
       if (!address) return bizError('AD100404', '请选择收货地址')
       const usePoint = text(ctx.params, 'use_point') === '1'
       if (usePoint && ctx.user!.credit1 < g.deduct_points) return bizError('SU300409', '积分不足')
