@@ -1,6 +1,6 @@
 // The supply-chain mall: categories, goods, the submit info, placing,
 // paying with the balance and points, and the user's orders.
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type Handler, type HandlerContext } from '../protocol'
 import { addressOfUser } from './address'
 import { absoluteUrl, pageOf } from './mallHelpers'
 import {
@@ -39,6 +39,20 @@ function view(ctx: HandlerContext, o: SupplyOrder) {
 }
 
 const NO_ORDER = () => bizError('SU100404', '订单不存在')
+
+/** A command that moves the user's order on from one status; refused once the order has left it. */
+function moveOrder(from: number, to: number, msg: string): Handler {
+  return {
+    auth: true,
+    handle: (ctx) => {
+      const o = mine(ctx)
+      if (!o) return NO_ORDER()
+      if (o.order_status !== from) return bizError('SU100409', '订单状态已变更')
+      o.order_status = to
+      return ok(null, msg)
+    },
+  }
+}
 const stamp = (ctx: HandlerContext) => String(ctx.state.now())
 
 export default defineHandlers({
@@ -194,27 +208,9 @@ export default defineHandlers({
     },
   },
 
-  postSu_confirmOrder: {
-    auth: true,
-    handle: (ctx) => {
-      const o = mine(ctx)
-      if (!o) return NO_ORDER()
-      if (o.order_status !== 3) return bizError('SU100409', '订单状态已变更')
-      o.order_status = 4
-      return ok(null, '确认收货成功')
-    },
-  },
+  postSu_confirmOrder: moveOrder(3, 4, '确认收货成功'),
 
-  postSu_cencelOrder: {
-    auth: true,
-    handle: (ctx) => {
-      const o = mine(ctx)
-      if (!o) return NO_ORDER()
-      if (o.order_status !== 1) return bizError('SU100409', '订单状态已变更')
-      o.order_status = 6
-      return ok(null, '订单已取消')
-    },
-  },
+  postSu_cencelOrder: moveOrder(1, 6, '订单已取消'),
 
   postSu_orderShip: {
     auth: true,
