@@ -41,6 +41,22 @@ describe('sending the goods back', () => {
     expect(h.ui.lastToast()).toBe('提交成功')
   })
 
+  it('sends once however often it is tapped within 1.5 s; a refusal neither toasts success nor leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const s = server(2).on('postSh_protectExpress', { code: 500, msg: '' })
+    const h = await open(s)
+    await chooseCompany(h, 0)
+    await h.input('input[name="express_no"]', 'SF12345678')
+    await h.click('[data-action="submit"]')
+    await h.click('[data-action="submit"]')
+    expect(h.server.callsOf('postSh_protectExpress')).toHaveLength(1)
+    expect(h.ui.lastToast()).not.toBe('提交成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.route()).toBe('hetero/refund/circle')
+    await h.click('[data-action="submit"]')
+    expect(h.server.callsOf('postSh_protectExpress')).toHaveLength(2)
+  })
+
   it.each([
     ['no company', null, 'ZT123456789', '请选择快递公司'],
     ['a short number', 0, '123', '请填写正确的快递单号'],
