@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { FEATURE_PACKAGES } from '../src/packages'
 import { startSandbox, type SandboxOptions } from '../sandbox/server'
 import { findChromium, launchChromium, PHONE } from '../tests/e2e/chromium'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { tapProbe, tapTimes } from './taps'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -154,6 +154,49 @@ async function onFreshPhones<T>(
 async function slowCpu(page: Page, context: BrowserContext): Promise<void> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+const frameOf = (route: string) => `[data-page-route="${route}"].q-frame--active`
+
+/**
+ * A tap-to-page figure on fresh phones at 4× CPU: `prepare` opens the page to
+ * tap on and gives what to tap (nothing: a tap anywhere sends the app to
+ * `route` by its address); the figures run from the tap to the frame of
+ * `route` shown and to `ready` drawn in it.
+ */
+async function tapFigure(
+  what: string,
+  route: string,
+  ready: string,
+  prepare: (page: Page, url: string) => Promise<Locator | undefined>,
+  settings: SandboxOptions['settings'] = { guidePages: 0, splash: false },
+): Promise<{ shown: number; drawn: number }[]> {
+  return onFreshPhones(what, settings, async (page, context, url) => {
+    const target = await prepare(page, url)
+    await slowCpu(page, context)
+    await page.evaluate(tapProbe(frameOf(route), ready, target ? undefined : route))
+    if (target) await target.click()
+    else await page.evaluate('document.documentElement.click()')
+    return tapTimes(page)
+  })
+}
+
+/** Prints a tap figure: `label` says what was tapped where; `target` (ms) for the drawn time, if it has one. */
+function printTapFigure(label: string, runs: { shown: number; drawn: number }[], target?: number): void {
+  if (!runs.length) return
+  const drawn = median(runs.map((r) => r.drawn))
+  console.info(
+    `${label} (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
+      `drawn ${spread(runs.map((r) => r.drawn))} ms` +
+      (target === undefined ? '' : ` (${verdict(drawn, target, ' ms')})`) +
+      ` over ${runs.length} runs`,
+  )
+}
+
+/** Opens the app at its start and waits for the home: an address set before the entry page has moved on would be left by it. */
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`)
+  await page.locator(HOME).waitFor({ state: 'attached', timeout: 30000 })
 }
 
 async function drawTimes(): Promise<void> {
@@ -415,31 +458,16 @@ printColdStarts(await coldStarts())
 // Tap to goods detail: from the tap on the first goods card of home to the
 // detail page's frame showing (its code loads on that tap), and to the goods
 // drawn from the server's answer.
-const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
-const TAP_PROBE = tapProbe(DETAIL, '.gd-price')
-
-async function goodsTapTimes(): Promise<void> {
-  const runs = await onFreshPhones(
-    'goods detail',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
-      await page.goto(`${url}/`)
-      const card = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
-      await card.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(TAP_PROBE)
-      await card.click()
-      return tapTimes(page)
-    },
-  )
-  if (!runs.length) return
-  console.info(
-    `Goods detail after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `goods drawn ${spread(runs.map((r) => r.drawn))} ms (${verdict(median(runs.map((r) => r.drawn)), 250, ' ms')}) over ${runs.length} runs`,
-  )
-}
-
-await goodsTapTimes()
+printTapFigure(
+  'Goods detail after a tap on home',
+  await tapFigure('goods detail', 'pages/goods/goodsDetail', '.gd-price', async (page, url) => {
+    await page.goto(`${url}/`)
+    const card = page.locator(`${HOME} .goods-card`).first()
+    await card.waitFor({ state: 'visible', timeout: 30000 })
+    return card
+  }),
+  250,
+)
 
 // The code libraries, each loaded with the first code drawn.
 function codeLibrarySizes(): void {
@@ -453,60 +481,28 @@ codeLibrarySizes()
 
 // Tap to package detail: from the tap on the first package of a shop home to
 // the package drawn from the server's answer.
-const PACKAGE = '[data-page-route="o2o/detail/detail"].q-frame--active'
-const PACKAGE_PROBE = tapProbe(PACKAGE, '.pkg__bar')
-
-async function packageTapTimes(): Promise<void> {
-  const runs = await onFreshPhones(
-    'package detail',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
-      await page.goto(`${url}/#/o2o/shop/index?id=101`)
-      const row = page.locator('[data-page-route="o2o/shop/index"] [data-goods]').first()
-      await row.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(PACKAGE_PROBE)
-      await row.click()
-      return (await tapTimes(page)).drawn
-    },
-  )
-  if (!runs.length) return
-  console.info(
-    `Package detail after a tap on a shop home (CPU ×${CPU_SLOWDOWN}): drawn median ${median(runs).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await packageTapTimes()
+printTapFigure(
+  'Package detail after a tap on a shop home',
+  await tapFigure('package detail', 'o2o/detail/detail', '.pkg__bar', async (page, url) => {
+    await page.goto(`${url}/#/o2o/shop/index?id=101`)
+    const row = page.locator('[data-page-route="o2o/shop/index"] [data-goods]').first()
+    await row.waitFor({ state: 'visible', timeout: 30000 })
+    return row
+  }),
+)
 
 // Tap to the phone top-up: a tap on home that opens the page by its address
 // (its package loads on that tap), to the page's frame showing and to its
 // product cards drawn from the server's answer.
-const PHONE_TOP_UP = '[data-page-route="recharge/telephone/index"].q-frame--active'
-const PHONE_TAP_PROBE = tapProbe(PHONE_TOP_UP, '[data-test=product]', 'recharge/telephone/index')
-
-async function phoneTopUpTimes(): Promise<void> {
-  const runs = await onFreshPhones(
-    'phone top-up',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
-      await page.goto(`${url}/`)
-      const home = page.locator('[data-page-route="pages/index/index"] .goods-card').first()
-      await home.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(PHONE_TAP_PROBE)
-      // A tap on nothing in particular: only the probe answers it.
-      await page.evaluate('document.documentElement.click()')
-      return tapTimes(page)
-    },
-  )
-  if (!runs.length) return
-  console.info(
-    `Phone top-up after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `products drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await phoneTopUpTimes()
+printTapFigure(
+  'Phone top-up after a tap',
+  await tapFigure('phone top-up', 'recharge/telephone/index', '[data-test=product]', async (page, url) => {
+    await page.goto(`${url}/`)
+    await page.locator(`${HOME} .goods-card`).first().waitFor({ state: 'visible', timeout: 30000 })
+    // A tap on nothing in particular: only the probe answers it.
+    return undefined
+  }),
+)
 
 // Points mall: from the body answer to the home with all its blocks drawn,
 // and from a tap on a ranking row to the points goods page (its package
@@ -567,30 +563,15 @@ await pointsTimes()
 
 // Tap to the courier form: from the tap on "寄快递" of the courier home to the
 // form's frame drawn (its page code loads on that tap).
-const COURIER_FORM = '[data-page-route="express/express/index"].q-frame--active'
-const COURIER_PROBE = tapProbe(COURIER_FORM, '.ef__tabs')
-
-async function courierFormTimes(): Promise<void> {
-  const runs = await onFreshPhones(
-    'courier form',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
-      await page.goto(`${url}/#/express/index/index`)
-      const entry = page.locator('[data-page-route="express/index/index"] [data-test=kind-0]')
-      await entry.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(COURIER_PROBE)
-      await entry.click()
-      return (await tapTimes(page)).drawn
-    },
-  )
-  if (!runs.length) return
-  console.info(
-    `Courier form after a tap on the courier home (CPU ×${CPU_SLOWDOWN}): drawn median ${median(runs).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await courierFormTimes()
+printTapFigure(
+  'Courier form after a tap on the courier home',
+  await tapFigure('courier form', 'express/express/index', '.ef__tabs', async (page, url) => {
+    await page.goto(`${url}/#/express/index/index`)
+    const entry = page.locator('[data-page-route="express/index/index"] [data-test=kind-0]')
+    await entry.waitFor({ state: 'visible', timeout: 30000 })
+    return entry
+  }),
+)
 
 // The wallet, the poster and the share coupons, each for a signed-in user:
 // the balance, withdrawal and transfer pages drawn after the tap that opens
@@ -605,8 +586,6 @@ function chartLibrarySize(): void {
 }
 
 chartLibrarySize()
-
-const frameOf = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/#/pages/login/mobile`)
@@ -645,7 +624,7 @@ async function walletTimes(): Promise<void> {
     const balance = await tapUntil(
       page,
       `${mine} .mine__accounts .mine__entry >> nth=0`,
-      `${frameOf('pages/fund/balance')} .bal__row`,
+      `${frameOf('pages/fund/balance')} .rec-line`,
     )
     const withdrawal = await tapUntil(
       page,
@@ -721,7 +700,11 @@ async function heapAfterPages(): Promise<void> {
     const before = await heap()
     for (let i = 0; i < 10; i++) {
       await card.click()
-      await page.locator(DETAIL).locator('.gd-price').first().waitFor({ timeout: 30000 })
+      await page
+        .locator(frameOf('pages/goods/goodsDetail'))
+        .locator('.gd-price')
+        .first()
+        .waitFor({ timeout: 30000 })
       await page.goBack()
       await page.locator(`${HOME}.q-frame--active`).waitFor({ timeout: 30000 })
     }
@@ -867,7 +850,7 @@ async function affiliateTimes(): Promise<void> {
       await page.goto(`${url}/`)
       await page.evaluate(STORED_POSITION)
       await page.goto(`${url}/#/task/xiaoju/index`)
-      const change = page.locator('[data-page-route="task/xiaoju/index"] .xj-loc__change')
+      const change = page.locator('[data-page-route="task/xiaoju/index"] .stations-place__change')
       await change.waitFor({ state: 'visible', timeout: 30000 })
       await slowCpu(page, context)
       await page.evaluate(TAP_TO('', '.q-mapo[data-ready="1"]'))
@@ -1139,31 +1122,20 @@ await scrollFps(
 
 // Activity goods: from a tap on a row of the activity home to the goods page
 // (its package loads on that tap) and to its goods drawn.
-const ACTIVITY_GOODS = '[data-page-route="activity/details/detailsFour"].q-frame--active'
-const ACTIVITY_PROBE = tapProbe(ACTIVITY_GOODS, '[data-test="price"]')
-
-async function activityTimes(): Promise<void> {
-  const runs = await onFreshPhones(
+printTapFigure(
+  'Flash-sale goods after a tap on the activity home',
+  await tapFigure(
     'activity goods',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
+    'activity/details/detailsFour',
+    '[data-test="price"]',
+    async (page, url) => {
       await page.goto(`${url}/#/activity/index/index?tab=3`)
       const row = page.locator('[data-page-route="activity/index/index"] [data-test="row"]').first()
       await row.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(ACTIVITY_PROBE)
-      await row.click()
-      return tapTimes(page)
+      return row
     },
-  )
-  if (!runs.length) return
-  console.info(
-    `Flash-sale goods after a tap on the activity home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `goods drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await activityTimes()
+  ),
+)
 
 // Storefront, gift bag, member level and supply goods after a tap: the
 // storefront from a goods detail (its package loads on that tap), then
@@ -1245,7 +1217,7 @@ async function chargingDetailTimes(): Promise<void> {
     'charging station detail',
     { guidePages: 0, splash: false },
     async (page, context, url) => {
-      await page.goto(`${url}/`)
+      await openHome(page, url)
       await page.evaluate(STORED_POSITION)
       await page.goto(`${url}/#/task/kuaidian/index`)
       const card = page.locator('[data-page-route="task/kuaidian/index"] [data-test="station"]').first()
@@ -1274,9 +1246,8 @@ await chargingDetailTimes()
 // CPU: its frame shown and its first content drawn. The user counts as
 // signed in from stored records (the map home checks them before opening).
 async function mapPageTapTimes(what: string, control: string, route: string, content: string): Promise<void> {
-  const frame = `[data-page-route="${route}"].q-frame--active`
-  const runs = await onFreshPhones(what, { guidePages: 0, splash: false }, async (page, context, url) => {
-    await page.goto(`${url}/`)
+  const runs = await tapFigure(what, route, content, async (page, url) => {
+    await openHome(page, url)
     await page.evaluate(
       `localStorage.setItem('lat', '22.5405'); localStorage.setItem('lng', '113.9436');` +
         `localStorage.setItem('userInfo', JSON.stringify({ no: 'U10001' })); localStorage.setItem('uSid', JSON.stringify('bench'));` +
@@ -1284,16 +1255,9 @@ async function mapPageTapTimes(what: string, control: string, route: string, con
     )
     const button = page.locator(`[data-page-route="map/index/index"] ${control}`)
     await button.waitFor({ state: 'visible', timeout: 30000 })
-    await slowCpu(page, context)
-    await page.evaluate(tapProbe(frame, content))
-    await button.click()
-    return tapTimes(page)
+    return button
   })
-  if (!runs.length) return
-  console.info(
-    `${what} after a tap on the map home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `drawn ${spread(runs.map((r) => r.drawn))} ms (${verdict(median(runs.map((r) => r.drawn)), 100, ' ms')}) over ${runs.length} runs`,
-  )
+  printTapFigure(`${what} after a tap on the map home`, runs, 100)
 }
 
 await mapPageTapTimes('Envelope release page', '.map-home__release', 'map/release/index', '.release__footer')
@@ -1352,32 +1316,17 @@ await merchantApplyTimes()
 
 // Tap to a credit-card offer: from a tap on the home's first offer to the
 // offer page (its package loads on that tap) drawn with the offer's answer.
-const CARD_OFFER = '[data-page-route="task/card/detail"].q-frame--active'
-const CARD_OFFER_PROBE = tapProbe(CARD_OFFER, '.cd[data-ready]')
-
-async function cardOfferTimes(): Promise<void> {
-  const runs = await onFreshPhones(
-    'credit-card offer',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
-      await page.goto(`${url}/`)
-      const row = page.locator('[data-page-route="pages/index/index"] [data-test="offer"]').first()
-      await row.waitFor({ state: 'attached', timeout: 30000 })
-      await row.scrollIntoViewIfNeeded()
-      await slowCpu(page, context)
-      await page.evaluate(CARD_OFFER_PROBE)
-      await row.click()
-      return tapTimes(page)
-    },
-  )
-  if (!runs.length) return
-  console.info(
-    `Credit-card offer after a tap on home (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `offer drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs ${verdict(median(runs.map((r) => r.drawn)), 100, ' ms')}`,
-  )
-}
-
-await cardOfferTimes()
+printTapFigure(
+  'Credit-card offer after a tap on home',
+  await tapFigure('credit-card offer', 'task/card/detail', '.cd[data-ready]', async (page, url) => {
+    await page.goto(`${url}/`)
+    const row = page.locator(`${HOME} [data-test="offer"]`).first()
+    await row.waitFor({ state: 'attached', timeout: 30000 })
+    await row.scrollIntoViewIfNeeded()
+    return row
+  }),
+  100,
+)
 // The seat map of the 20 × 30 hall: drawn after the seat plan's answer, and
 // panned with the mouse (frames per second while dragging).
 const SEAT_MAP = '[data-page-route="movie/seat/index"].q-frame--active'
@@ -1392,7 +1341,7 @@ async function seatMapTimes(): Promise<void> {
     'seat map',
     { guidePages: 0, splash: false },
     async (page, context, url) => {
-      await page.goto(`${url}/`)
+      await openHome(page, url)
       await page.evaluate(`localStorage.setItem('guideFlag', '1')`)
       await slowCpu(page, context)
       await page.evaluate(SEAT_PROBE)
@@ -1579,39 +1528,28 @@ await visitorViewTimes()
 
 // Tap to a free-meal sign-up page: from a tap on the home block's Ele.me shop
 // whose activity has 1000 sign-ups to the page drawn with its 1000 avatars.
-const FREE_MEAL = '[data-page-route="task/wikeyun/detail"].q-frame--active'
-const FREE_MEAL_PROBE = tapProbe(FREE_MEAL, '[data-test="avatar"]:nth-of-type(1000)')
-
-async function freeMealTimes(): Promise<void> {
-  const runs = await onFreshPhones(
+printTapFigure(
+  'Free-meal sign-up with 1000 sign-ups after a tap',
+  await tapFigure(
     'free-meal sign-up',
-    { guidePages: 0, splash: false },
-    async (page, context, url) => {
+    'task/wikeyun/detail',
+    '[data-test="avatar"]:nth-of-type(1000)',
+    async (page, url) => {
       await page.goto(`${url}/`)
       await page.evaluate(
         `localStorage.setItem('lat', '30.2596'); localStorage.setItem('lng', '120.1301'); localStorage.setItem('bwcFlag', '1')`,
       )
       await page.goto(`${url}/`)
-      const block = page.locator('[data-page-route="pages/index/index"] [data-block="WikeyunList"]')
+      const block = page.locator(`${HOME} [data-block="WikeyunList"]`)
       await block.waitFor({ state: 'attached', timeout: 30000 })
       await block.scrollIntoViewIfNeeded()
       await block.locator('[data-test="platform-tab"]').nth(1).click()
       const shop = block.locator('[data-test="shop"]').nth(4)
       await shop.waitFor({ state: 'visible', timeout: 30000 })
-      await slowCpu(page, context)
-      await page.evaluate(FREE_MEAL_PROBE)
-      await shop.click()
-      return tapTimes(page)
+      return shop
     },
-  )
-  if (!runs.length) return
-  console.info(
-    `Free-meal sign-up with 1000 sign-ups after a tap (CPU ×${CPU_SLOWDOWN}): page shown median ${median(runs.map((r) => r.shown)).toFixed(0)} ms, ` +
-      `avatars drawn median ${median(runs.map((r) => r.drawn)).toFixed(0)} ms over ${runs.length} runs`,
-  )
-}
-
-await freeMealTimes()
+  ),
+)
 
 // The top-up centre after a tap on its link: drawn once its link grid shows.
 async function topUpCentreTimes(): Promise<void> {
