@@ -57,6 +57,16 @@ export interface ConfirmRow {
 
 const filled = (v: unknown) => idLike(v)
 
+/** Bargaining and flash sales pay the placed trade as the order, its amount under `amountField`. */
+function holdTrade(amountField: string): ConfirmRow['hold'] {
+  return (data) => {
+    const d = record(data)
+    return d && filled(d.trade_id)
+      ? { order_no: d.trade_id as NumLike, amount: d[amountField] as NumLike }
+      : undefined
+  }
+}
+
 export const CONFIRM_ROWS: Record<ConfirmKind, ConfirmRow> = {
   cut: {
     placeKey: 'postCu_createOrder',
@@ -65,12 +75,7 @@ export const CONFIRM_ROWS: Record<ConfirmKind, ConfirmRow> = {
     tradeField: false,
     payTradeId: false,
     resultDelay: 800,
-    hold: (data) => {
-      const d = record(data)
-      return d && filled(d.trade_id)
-        ? { order_no: d.trade_id as NumLike, amount: d.total_price as NumLike }
-        : undefined
-    },
+    hold: holdTrade('total_price'),
   },
   spell: {
     placeKey: 'postSpe_pay',
@@ -113,12 +118,7 @@ export const CONFIRM_ROWS: Record<ConfirmKind, ConfirmRow> = {
     tradeField: false,
     payTradeId: false,
     resultDelay: 800,
-    hold: (data) => {
-      const d = record(data)
-      return d && filled(d.trade_id)
-        ? { order_no: d.trade_id as NumLike, amount: d.total_amount as NumLike }
-        : undefined
-    },
+    hold: holdTrade('total_amount'),
   },
 }
 
