@@ -126,6 +126,11 @@ export interface GoodsRow {
   min_price: string
 }
 
+/** The price of a goods row as the points mall writes it: "200积分+¥9.90", the money part only when there is one. */
+export function pointsPriceText(row: GoodsRow, pointName: string): string {
+  return `${row.min_points}${pointName}${row.min_price ? `+¥${row.min_price}` : ''}`
+}
+
 export function readGoodsRows(value: unknown, idField: 'id' | 'goods_id' = 'id'): GoodsRow[] {
   if (!Array.isArray(value)) return []
   return value
