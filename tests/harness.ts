@@ -3,6 +3,7 @@
 // through the DOM and the page hooks and assert on what is shown, sent and
 // where the app went.
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installPages } from '@/boot'
 import { PAGE_TABLE, pageLoaders } from '@/pageLoaders'
@@ -147,6 +148,19 @@ export async function loadPages(...routes: string[]): Promise<void> {
       return load()
     }),
   )
+}
+
+/**
+ * Fakes the timers and the clock for each case of the file (and gives the real
+ * ones back after it): the pages' delays and countdowns are then stepped by the case.
+ */
+export function useFakeClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }
 
 export async function openPage(address: string, options: OpenOptions = {}): Promise<PageHarness> {

@@ -53,6 +53,12 @@ export class ScriptedServer {
     return this
   }
 
+  /** Scripts several keys at once: a case's own answers laid over a fixture's. */
+  onAll(answers: Record<string, Handler>): this {
+    for (const [key, handler] of Object.entries(answers)) this.on(key, handler)
+    return this
+  }
+
   /** Scripts the answer of an address outside the key table (its calls are recorded under the path). */
   onPath(path: string, handler: Handler): this {
     this.handlers.set(path, handler)

@@ -1,11 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import { navigateTo } from '@/platform/router'
 import { withQuery } from '@/platform/query'
-import { openPage, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
+import type { Handler, ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
 import { minimumOf, stepDown, stepUp, typedQuantity } from './quantity'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 const CARD = {
   id: 2,
@@ -31,20 +32,13 @@ const ADDRESS = (id: number, is_default: number) => ({
 })
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
+  const s = payingServer()
     .ok('getAd_List', [ADDRESS(101, 0), ADDRESS(102, 1)])
     .ok('postEc_create', { order_no: 'EC1', pay_price: '99.90' })
     .ok('postEc_pay', true, '支付成功')
     .ok('getEc_checkUser', true)
     .ok('getEc_goodsDetail', CARD)
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -58,12 +52,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('the quantity rules', () => {
   it.each([
@@ -133,10 +122,7 @@ describe('the order page', () => {
   it('balance answered 200 with data true: the result page after 1000 ms with type and rul 1', async () => {
     const h = await orderPage({ ...CARD, number: 3 })
     await h.click('[data-test=pay]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
     expect(h.server.lastCall('postEc_pay')?.params).toEqual({
       order_no: 'EC1',
       pay_price: '99.90',
@@ -173,10 +159,7 @@ describe('the order page', () => {
   it('a confirm before the place answer says "下单出现异常" and pays nothing', async () => {
     const h = await orderPage({ ...CARD, number: 3 }, { postEc_create: 'pending' })
     await h.click('[data-test=pay]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
     expect(ui().lastToast()).toBe('下单出现异常')
     expect(h.server.callsOf('postEc_pay')).toHaveLength(0)
   })

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import { integralObj } from '@/common/integral'
 import { setTransport } from '@/platform/net'
 import { navigateTo } from '@/platform/router'
-import { openPage, type PageHarness } from '../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
 import { ecardImages } from './tables'
@@ -61,8 +61,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     })
     .ok('getEc_getActiveRule', '<p>激活说明<script>alert(1)</script></p>')
     .ok('getEc_activeCard', null, '激活成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -79,12 +78,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('card-key rows', () => {
   it('10 − 3 − 2 leaves 5 to transfer; never below 0', () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, type PageHarness } from '../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
 import { rowButtons, statusWord, toOrderRows } from './orders'
+import { payByBalance } from '../../tests/paySheet'
 
 const row = (no: string, order_status: number, over: Record<string, unknown> = {}) => ({
   order_no: no,
@@ -35,12 +36,7 @@ function open(type: number, answers: Record<string, Handler> = {}): Promise<Page
 beforeAll(async () => {
   await pageLoaders['ecard/buy/order']?.()
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('row words and buttons', () => {
   it.each([
@@ -100,10 +96,7 @@ describe('the e-card order list', () => {
 
   async function payRow(h: PageHarness, no: string): Promise<void> {
     await h.click(`[data-no="${no}"] [data-test=pay]`)
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
   }
 
   it('a payment on "全部" of the physical list shows "待发货"', async () => {

@@ -3,8 +3,9 @@ import { pageLoaders } from '@/pageLoaders'
 import { bus, EventChannel } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import { openPage, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import type { Handler, ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
+import { payingServer, typePassword } from '../../tests/paySheet'
 
 const region = (p: string, c: string, a: string, s = '') => ({
   province: { name: p },
@@ -59,14 +60,8 @@ const QUOTES = [
 ]
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
+  const s = payingServer()
     .ok('postUs_UserCreditTwo', { credit1: 1000 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postEx_productCategory', { '12': '数码产品', '1': '日用品', other: '其他' })
     .ok('postEx_messageRemark', ['上门前请电话联系', 7])
     .ok('postEx_checkOrder', { count: 0 })
@@ -85,8 +80,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     .ok('postEx_pay', true, '支付成功')
     .ok('getAd_List', [SEND, PUT])
     .ok('postAd_del', null, '删除成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -644,11 +638,6 @@ describe('the courier pay row', () => {
     await h.click('[data-test=submit]')
     return h
   }
-  const typePassword = async (h: PageHarness) => {
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
-  }
-
   it('balance: a fresh body, then the courier orders by redirect 1000 ms later', async () => {
     const h = await created()
     await h.click('[data-pay-type="3"]')

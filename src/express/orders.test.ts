@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
+import type { Handler, ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
+import { payingServer, typePassword } from '../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 const order = (n: number, over: Rec = {}): Rec => ({
@@ -31,13 +32,7 @@ const order = (n: number, over: Rec = {}): Rec => ({
 })
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
+  const s = payingServer()
     .on('postEx_list', (p) => ({
       code: 200,
       data: {
@@ -63,8 +58,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     .ok('postEx_detail', order(1))
     .ok('postEx_queryTrance', ['已揽收', 5, '运输中'])
     .ok('postEx_pay', true, '支付成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -78,12 +72,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 const card = (h: PageHarness, sn: string) => h.find(`[data-test=card][data-sn="${sn}"]`)
 
@@ -178,11 +167,6 @@ const open = (
   answers: Record<string, Handler> = {},
   extra: Parameters<typeof openPage>[1] = {},
 ) => openPage(`${route}?order_sn=EX1`, { server: server(answers), user: true, ...extra })
-const typePassword = async (h: PageHarness) => {
-  for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-  await h.flush()
-}
-
 describe('the waybill details', () => {
   it('rows: 10.5 + 2 → "12.5元", an empty insured "0元", the paid freight; tracking texts only', async () => {
     const h = await open('express/order/details')

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleUntil, type OpenOptions, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
+import type { Answer, ScriptedServer } from '../../tests/server'
 import { navigateTo } from '@/platform/router'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 beforeAll(async () => {
   await Promise.all([
@@ -42,15 +43,9 @@ const team = (n: number, over: Record<string, unknown> = {}) => ({
 })
 
 function server(mine: unknown[] = [order(1)], teams: unknown[] = [team(1)]): ScriptedServer {
-  return scriptedServer()
+  return payingServer()
     .ok('postMo_mvOrderList', mine)
     .ok('postMo_mvTeamOrderList', { list: teams })
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postMo_mvOrderPay', true, '支付成功')
 }
 
@@ -221,10 +216,7 @@ describe('paying from the list', () => {
     const s = server([order(9)])
     const h = await open(s)
     await h.click('[data-test=pay]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await settle()
+    await payByBalance(h)
     expect(s.lastCall('postMo_mvOrderPay')?.params).toEqual({
       order_id: 9,
       pay_type: 3,

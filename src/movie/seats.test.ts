@@ -12,6 +12,7 @@ import {
   TEXT_TOO_MANY,
   type SeatPlan,
 } from './seats'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 beforeAll(async () => {
   await Promise.all([
@@ -306,15 +307,9 @@ const SUMMARY = {
 }
 
 function orderServer(over: { summary?: unknown; credit?: number } = {}): ScriptedServer {
-  return scriptedServer()
+  return payingServer()
     .ok('postMo_mvSubInfo', 'summary' in over ? over.summary : SUMMARY)
-    .ok('getUs_accountSecurity', { trading_password: 1 })
     .ok('postUs_UserCreditTwo', { credit1: over.credit ?? 1000 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postMo_mvSubOrder', { id: 88 })
     .ok('postMo_mvOrderPay', true, '支付成功')
 }
@@ -411,10 +406,7 @@ describe('the seat order', () => {
     const h = await openOrder(s)
     await h.click('[data-test=agree]')
     await h.click('[data-test=submit]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await settle()
+    await payByBalance(h)
     expect(s.lastCall('postMo_mvOrderPay')?.params).toEqual({ order_id: 88, pay_type: 3, password: '123456' })
     await vi.advanceTimersByTimeAsync(1000)
     await until(h, () => h.route() === 'movie/order/order')

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import { integralObj } from '@/common/integral'
-import { openPage, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
+import type { Handler, ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
 import { currentCategory, toCategories } from './shop'
 import { discountFigure, totalPrice, toProduct } from './product'
 import { isEmptyAnswer } from './verify'
 import { orderButtons, statusWord, toOrders, toTeamRows } from './orders'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 const spec = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -49,14 +50,8 @@ const PRODUCT = {
 }
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
+  const s = payingServer()
     .ok('postUs_UserCreditTwo', { credit1: 1000 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('getPr_categoryProduct', [
       { name: '视频', product: [{ id: 1, icon_url: '', product_name: '腾讯视频VIP' }] },
       { name: '空的', product: [] },
@@ -67,8 +62,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     .ok('postPr_sendDx', { code: 1, ordersn: 'SMS1' })
     .ok('postPr_create', { order_sn: 'PR1', pay_price: '14.90' })
     .ok('postPr_pay', true, '支付成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -78,12 +72,7 @@ beforeAll(async () => {
     ),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('the shop', () => {
   const anchors = [0, 300, 800]
@@ -419,10 +408,7 @@ describe('the product page', () => {
     // Past the sheet's damping of a second confirm.
     vi.advanceTimersByTime(1500)
     await h.click('[data-test=submit]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
     expect(h.server.lastCall('postPr_pay')?.params).toEqual({
       order_sn: 'PR1',
       pay_price: '14.90',

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
+import { useFakeClock, openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
 import { toChoices, toCentreNotes } from './centre'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 const coin = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -15,22 +16,15 @@ const coin = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
+  const s = payingServer()
     .ok('postUs_UserCreditTwo', { credit1: 1000 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postRecTr_pages', { img: '/coin.png', html: '<p>到账后不可退款</p>' })
     .ok('postRecTr_products', {
       list: [coin(1), coin(2, { coupon_price: 0, point_price: 0, par_value: 210 })],
     })
     .ok('postRecTr_PlaceOrder', { order_no: 'KS1', pay_price: '9.50' })
     .ok('postRecTr_HandlePay', true, '支付成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -40,10 +34,7 @@ beforeAll(async () => {
     ),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 /** The guard values come 300 ms after the show. */
 async function shown(h: PageHarness): Promise<void> {
@@ -138,10 +129,7 @@ describe('the coin top-up', () => {
     await shown(h)
     await h.click('[data-id="1"]')
     await submit(h)
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await settle()
+    await payByBalance(h)
     expect(s.lastCall('postRecTr_HandlePay')?.params).toEqual({
       order_no: 'KS1',
       pay_price: '9.50',

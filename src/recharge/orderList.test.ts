@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../tests/server'
+import { useFakeClock, openPage, settle, settleUntil, type PageHarness } from '../../tests/harness'
+import type { Answer, Handler, ScriptedServer } from '../../tests/server'
 import { againUrl, coinWord, providerName, splitAmount, voucherWord, type TopUpOrderRow } from './orders'
 import { ispPicture, coinPicture } from './tables'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 beforeAll(async () => {
   await Promise.all(
@@ -16,10 +17,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 const voucher = (n: number, over: Record<string, unknown> = {}) => ({
   id: n,
@@ -51,15 +49,9 @@ const rows = (count: number, from = 1, over: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => voucher(from + i, over))
 
 function server(pages: Handler = { code: 200, msg: '', data: [voucher(1)] }): ScriptedServer {
-  return scriptedServer()
+  return payingServer()
     .on('postRec_orderList', pages)
     .on('postRecTr_orderList', { code: 200, msg: '', data: [coinRow(1)] })
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postRec_handlePay', true, '支付成功')
     .ok('postRecTr_HandlePay', true, '支付成功')
 }
@@ -275,10 +267,7 @@ describe('paying and deleting from the list', () => {
     const h = await openPage('recharge/order/index', { server: s, user: true })
     await h.click('[data-test=pay]')
     expect(h.find('.h-paytype')?.textContent).toContain('29.50')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await settle()
+    await payByBalance(h)
     expect(s.lastCall('postRec_handlePay')?.params).toEqual({
       order_no: 'VC5',
       pay_price: '29.50',
@@ -304,10 +293,7 @@ describe('paying and deleting from the list', () => {
     })
     const h = await openPage('recharge/order/index', { server: s, user: true })
     await h.click('[data-test=pay]')
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await settle()
+    await payByBalance(h)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(h.ui.lastToast()).toBe('余额不足')

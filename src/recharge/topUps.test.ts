@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
-import { openPage, type PageHarness } from '../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
+import type { Handler, ScriptedServer } from '../../tests/server'
 import { ui } from '../../tests/ui-recorder'
+import { payByBalance, payingServer } from '../../tests/paySheet'
 
 const RULE = { coupon_name: '积分抵扣', coupon_switch: 1, coupon_type: 1 }
 const product = (id: number, over: Record<string, unknown> = {}) => ({
@@ -27,14 +28,8 @@ const CHECKS = [
 ]
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
-    .ok('getUs_accountSecurity', { trading_password: 1 })
+  const s = payingServer()
     .ok('postUs_UserCreditTwo', { credit1: 1000 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('getRec_pages', { img: '/banner.png', html: '<p>须知内容</p>' })
     .on('getRec_products', (p) => ({
       code: 200,
@@ -48,8 +43,7 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     .ok('postRec_checkCoupon', RULE)
     .ok('postRec_placeOrder', { order_no: 'VC1', pay_price: '97.00' })
     .ok('postRec_handlePay', true, '支付成功')
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 beforeAll(async () => {
@@ -62,12 +56,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 async function chooseRegion(h: PageHarness): Promise<void> {
   await h.click('[data-test=region]')
@@ -400,10 +389,7 @@ describe('the pay row', () => {
 
   it('balance answered 200 with data false: its msg, and the order list 1000 ms later', async () => {
     const h = await placedElectricity({ postRec_handlePay: { code: 200, msg: '余额扣款失败', data: false } })
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
     expect(h.server.lastCall('postRec_handlePay')?.params).toEqual({
       order_no: 'VC1',
       pay_price: '97.00',
@@ -434,10 +420,7 @@ describe('the pay row', () => {
 
   it('a place answer without order_no: "下单出现异常" on paying, nothing paid', async () => {
     const h = await placedElectricity({ postRec_placeOrder: { code: 200, data: { pay_price: '97.00' } } })
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
+    await payByBalance(h)
     expect(ui().lastToast()).toBe('下单出现异常')
     expect(h.server.callsOf('postRec_handlePay')).toHaveLength(0)
   })

@@ -2,9 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { bus } from '@/platform/events'
 import { navigateTo, navigateBack } from '@/platform/router'
 import { openPage, type PageHarness } from '../../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../../tests/server'
+import type { Handler, ScriptedServer } from '../../../tests/server'
 import { ui } from '../../../tests/ui-recorder'
 import { checkRelease, releaseOrder, type ReleaseForm } from './release'
+import { payByBalance, payingServer } from '../../../tests/paySheet'
 
 const LOOKUP = {
   status: '1',
@@ -16,7 +17,7 @@ const LOOKUP = {
 }
 
 function server(answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
+  const s = payingServer()
     .ok('postMa_CategoryList', {
       list: [
         { id: 4, name: '美食', image: 'x' },
@@ -25,17 +26,10 @@ function server(answers: Record<string, Handler> = {}): ScriptedServer {
     })
     .ok('postMa_ConfigDetail', { red_amount_unit: '0.2', share_amount_unit: '0.05' })
     .ok('getAd_RegionByLocation', LOOKUP)
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postMa_EnvelopePlaceOrder', { order_no: 'ME1', pay_price: '150.00' })
     .ok('postMa_EnvelopeHandlePay', true, '支付成功')
     .ok('upload', { url: 'https://img.example/p.png' })
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 async function open(answers: Record<string, Handler> = {}, extra: Parameters<typeof openPage>[1] = {}) {
@@ -73,13 +67,6 @@ async function typeInPopup(h: PageHarness, selector: string, value: string): Pro
   const input = document.querySelector<HTMLInputElement>(selector)!
   input.value = value
   input.dispatchEvent(new Event('input', { bubbles: true }))
-  await h.flush()
-}
-
-async function balancePay(h: PageHarness): Promise<void> {
-  await h.click('[data-pay-type="3"]')
-  await h.click('text:确认支付')
-  for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
   await h.flush()
 }
 
@@ -531,7 +518,7 @@ describe('paying', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const h = await ready()
     await h.click('[data-test=submit]')
-    await balancePay(h)
+    await payByBalance(h)
     expect(h.server.lastCall('postMa_EnvelopeHandlePay')?.params).toEqual({
       order_no: 'ME1',
       pay_price: '150.00',

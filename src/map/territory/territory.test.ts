@@ -1,15 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/router'
 import { openPage, type PageHarness } from '../../../tests/harness'
-import { scriptedServer, type Handler, type ScriptedServer } from '../../../tests/server'
+import type { Handler, ScriptedServer } from '../../../tests/server'
 import { ui } from '../../../tests/ui-recorder'
+import { payByBalance, payingServer } from '../../../tests/paySheet'
 
 const FROM_HOME = { province: '33', city: '3301', area: '330106', cityName: '杭州市', areaName: '西湖区' }
 const NO_LORD = { id: 330106, area: '330106', uid: '', nickname: '', avatar: '', price: '50.00', content: '' }
 const LORD = { ...NO_LORD, uid: 'U10001', nickname: '测试用户', avatar: '/me.png', content: '/board.png' }
 
 function server(record: unknown = NO_LORD, answers: Record<string, Handler> = {}): ScriptedServer {
-  const s = scriptedServer()
+  const s = payingServer()
     .ok('postMa_TerritoryPrice', record)
     .on('postMa_TerritoryRule', (p) => ({
       code: 200,
@@ -17,19 +18,12 @@ function server(record: unknown = NO_LORD, answers: Record<string, Handler> = {}
         content: p.type === 1 ? '<p>全文规则</p><script>window.__ran = 1</script>' : '<p>简短<b>规则</b></p>',
       },
     }))
-    .ok('getUs_accountSecurity', { trading_password: 1 })
-    .ok('postUs_payList', {
-      payType: [{ pay_type: 3 }, { pay_type: 7 }],
-      userInfo: { credit2: '500.00' },
-      wxConfig: { wx_mp_appid: 'wxp', wx_mp_original_id: 'gh_p' },
-    })
     .ok('postMa_TerritoryPlaceOrder', { order_no: 'MT1', pay_price: '1.00' })
     .ok('postMa_TerritoryHandlePay', true, '支付成功')
     .ok('postMa_TerritorySale', null, '出售成功')
     .ok('postMa_TerritoryBoard', null)
     .ok('upload', { url: 'https://img.example/board.png' })
-  for (const [k, v] of Object.entries(answers)) s.on(k, v)
-  return s
+  return s.onAll(answers)
 }
 
 async function open(
@@ -155,12 +149,6 @@ describe('buying', () => {
   async function toSheet(h: PageHarness): Promise<void> {
     await h.click('[data-test=buy]')
   }
-  async function balance(h: PageHarness): Promise<void> {
-    await h.click('[data-pay-type="3"]')
-    await h.click('text:确认支付')
-    for (const d of '123456') window.dispatchEvent(new KeyboardEvent('keydown', { key: d }))
-    await h.flush()
-  }
 
   it.each<[string, Handler, string, number]>([
     ['truthy data', { code: 200, msg: 'ok', data: true }, '支付成功', 1],
@@ -176,7 +164,7 @@ describe('buying', () => {
       price: '50.00',
     })
     expect(document.querySelector('.h-paytype')?.textContent).toContain('50.00')
-    await balance(h)
+    await payByBalance(h)
     expect(h.server.lastCall('postMa_TerritoryHandlePay')?.params).toEqual({
       order_no: 'MT1',
       pay_price: '50.00',
