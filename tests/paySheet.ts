@@ -1,6 +1,8 @@
 // What the package pages that pay through the pay sheet are tested with: a
 // user who has a trading password, a pay list of the balance and the mini
-// program, and the balance paid for by typing the password on the keyboard.
+// program, the sheet and the password pad driven as a user does, and a bridge
+// that records the mini program payments it launches.
+import type { NativeBridge } from '@/platform/native'
 import type { PageHarness } from './harness'
 import { scriptedServer, type ScriptedServer } from './server'
 
@@ -27,4 +29,27 @@ export async function payByBalance(h: PageHarness, digits = '123456'): Promise<v
   await h.click('[data-pay-type="3"]')
   await h.click('text:确认支付')
   await typePassword(h, digits)
+}
+
+/** On the open pay sheet: picks a way to pay by its row and confirms it. */
+export async function choosePayType(h: PageHarness, type: number): Promise<void> {
+  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
+  await h.click('.h-paytype__confirm')
+}
+
+/** Taps the password on the open pad's keys. */
+export async function tapPassword(h: PageHarness, digits = '123456'): Promise<void> {
+  for (const d of digits) await h.click(`.h-password__key[data-key="${d}"]`)
+}
+
+/** A native bridge that launches every mini program it is asked for and keeps what it was asked. */
+export function miniProgramLauncher(): { launched: unknown[]; bridge: Partial<NativeBridge> } {
+  const launched: unknown[] = []
+  const bridge: Partial<NativeBridge> = {
+    launchMiniProgram: async (o) => {
+      launched.push(o)
+      return { ok: true }
+    },
+  }
+  return { launched, bridge }
 }

@@ -3,6 +3,7 @@ import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
+import { choosePayType, tapPassword } from '../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 type Kind = 'cut' | 'spell' | 'presale' | 'seckill'
@@ -169,13 +170,6 @@ function open(
 }
 
 const pay = (h: PageHarness) => h.click('[data-test=pay]')
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
-async function typePassword(h: PageHarness) {
-  for (const d of '123456') await h.click(`.h-password__key[data-key="${d}"]`)
-}
 async function after(h: PageHarness, ms: number) {
   vi.advanceTimersByTime(ms)
   await h.flush()
@@ -393,8 +387,8 @@ describe('paying', () => {
     async (kind, want, delay, amount) => {
       const h = await open(kind)
       await pay(h)
-      await choose(h, 3)
-      await typePassword(h)
+      await choosePayType(h, 3)
+      await tapPassword(h)
       expect(body(h, SETUPS[kind].payKey)).toEqual(want)
       if (delay) {
         await after(h, delay - 1)
@@ -423,7 +417,7 @@ describe('paying', () => {
       },
     })
     await pay(h)
-    await choose(h, 7)
+    await choosePayType(h, 7)
     await after(h, 2000)
     expect(launched.map((l) => l.path)).toEqual([`pages/index/index?payParam=${path}`])
     expect(h.server.callsOf(SETUPS[kind].payKey)).toHaveLength(0)
@@ -435,7 +429,7 @@ describe('paying', () => {
     async (kind) => {
       const h = await open(kind, { answers: { [SETUPS[kind].placeKey]: 'pending' } })
       await pay(h)
-      await choose(h, 2)
+      await choosePayType(h, 2)
       expect(h.ui.lastToast()).toBe('下单出现异常')
       expect(h.find('.h-paytype')).toBeNull()
       expect(h.server.callsOf(SETUPS[kind].payKey)).toHaveLength(0)
@@ -445,8 +439,8 @@ describe('paying', () => {
   it('group buying needs both the trade and the order number to pay', async () => {
     const h = await open('spell', { answers: { postSpe_pay: { code: 200, data: { shop_order_no: 'O3' } } } })
     await pay(h)
-    await choose(h, 3)
-    await typePassword(h)
+    await choosePayType(h, 3)
+    await tapPassword(h)
     expect(h.ui.lastToast()).toBe('下单出现异常')
     expect(h.server.callsOf('postSpe_handle')).toHaveLength(0)
   })

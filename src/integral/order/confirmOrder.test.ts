@@ -3,6 +3,7 @@ import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
+import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
@@ -104,13 +105,6 @@ function open(o: Open = {}): Promise<PageHarness> {
 }
 
 const pay = (h: PageHarness) => h.click('[data-test=pay]')
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
-async function typePassword(h: PageHarness, digits: string) {
-  for (const d of digits) await h.click(`.h-password__key[data-key="${d}"]`)
-}
 const body = (h: PageHarness, key: string) => h.server.lastCall(key)?.params as Rec
 const flat = (h: PageHarness, sel: string) => (h.find(sel)?.textContent ?? '').replace(/\s+/g, '')
 
@@ -245,7 +239,7 @@ describe('the address on show', () => {
     expect(h.server.callsOf('getUs_accountSecurity')).toHaveLength(2)
     expect(h.stored('checkAddress')).toMatchObject({ id: 101 })
     await pay(h)
-    await choose(h, 3)
+    await choosePayType(h, 3)
     expect(h.ui.modals).toHaveLength(0)
   })
 })
@@ -312,8 +306,8 @@ describe('paying', () => {
   it('money above 0: the sheet, the balance with the password, postIn_handlePay, the paid result after 1000 ms', async () => {
     const h = await open()
     await pay(h)
-    await choose(h, 3)
-    await typePassword(h, '123456')
+    await choosePayType(h, 3)
+    await tapPassword(h, '123456')
     expect(Object.entries(body(h, 'postIn_handlePay'))).toEqual([
       ['amount', '10.00'],
       ['order_no', 'IT1'],
@@ -344,7 +338,7 @@ describe('paying', () => {
     expect(h.find('.h-paytype')).toBeNull()
     expect(h.find('.h-password__keys')).not.toBeNull()
     expect(h.ui.modals).toHaveLength(0)
-    await typePassword(h, '123456')
+    await tapPassword(h, '123456')
     expect(body(h, 'postIn_apiHandlePay')).toEqual({
       amount: '0.00',
       order_no: 'IT2',
@@ -358,17 +352,10 @@ describe('paying', () => {
   })
 
   it('type 7: the partner path with the trade, "shop", amount, points and 0; no pay request, the page stays', async () => {
-    const launched: unknown[] = []
-    const h = await open({
-      bridge: {
-        launchMiniProgram: async (o) => {
-          launched.push(o)
-          return { ok: true }
-        },
-      },
-    })
+    const { launched, bridge } = miniProgramLauncher()
+    const h = await open({ bridge })
     await pay(h)
-    await choose(h, 7)
+    await choosePayType(h, 7)
     await after(h, 2000)
     expect(launched).toEqual([
       { id: 'gh_partner', path: 'pages/index/index?payParam=IT1/shop/10.00/200/0', type: 0 },
@@ -396,7 +383,7 @@ describe('paying', () => {
   it('a confirm before the place answer: "下单出现异常", nothing paid', async () => {
     const h = await open({ answers: { postIn_placeOrder: 'pending' } })
     await pay(h)
-    await choose(h, 2)
+    await choosePayType(h, 2)
     expect(h.ui.lastToast()).toBe('下单出现异常')
     expect(h.server.callsOf('postIn_handlePay')).toHaveLength(0)
   })
@@ -404,8 +391,8 @@ describe('paying', () => {
   it('a place answer without trade_id: paying meets "下单出现异常"', async () => {
     const h = await open({ answers: { postIn_placeOrder: { code: 200, data: { total_amount: '10.00' } } } })
     await pay(h)
-    await choose(h, 3)
-    await typePassword(h, '123456')
+    await choosePayType(h, 3)
+    await tapPassword(h, '123456')
     expect(h.ui.lastToast()).toBe('下单出现异常')
     expect(h.server.callsOf('postIn_handlePay')).toHaveLength(0)
   })
@@ -413,7 +400,7 @@ describe('paying', () => {
   it('in a browser WeChat Pay ends in result 3', async () => {
     const h = await open({ answers: { postIn_handlePay: { code: 200, data: { prepayid: 'x' } } } })
     await pay(h)
-    await choose(h, 2)
+    await choosePayType(h, 2)
     await after(h, 1000)
     expect(h.query()).toEqual({ type: '3' })
   })

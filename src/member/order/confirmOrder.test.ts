@@ -3,6 +3,7 @@ import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import type { NativeBridge } from '@/platform/native'
 import { pageLoaders } from '@/pageLoaders'
+import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
@@ -57,10 +58,6 @@ async function open(o: Open = {}): Promise<PageHarness> {
 }
 
 const pay = (h: PageHarness) => h.click('[data-test=pay]')
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
 
 beforeAll(async () => {
   await Promise.all(['member/order/orderResult', 'pages/set/setPwd'].map((r) => pageLoaders[r]?.()))
@@ -145,8 +142,8 @@ describe('gift-bag confirmation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const h = await open()
     await pay(h)
-    await choose(h, 3)
-    for (const d of '123456') await h.click(`.h-password__key[data-key="${d}"]`)
+    await choosePayType(h, 3)
+    await tapPassword(h)
     expect(h.server.lastCall('postMe_handlePay')?.params).toEqual({
       amount: '34.90',
       order_no: 'MT1',
@@ -162,17 +159,10 @@ describe('gift-bag confirmation', () => {
 
   it('type 7 launches the mini program with kind "vipShop" and nothing follows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const launched: unknown[] = []
-    const h = await open({
-      bridge: {
-        launchMiniProgram: async (o) => {
-          launched.push(o)
-          return { ok: true }
-        },
-      },
-    })
+    const { launched, bridge } = miniProgramLauncher()
+    const h = await open({ bridge })
     await pay(h)
-    await choose(h, 7)
+    await choosePayType(h, 7)
     vi.advanceTimersByTime(3000)
     await h.flush()
     expect(launched).toEqual([

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler } from '../../../tests/server'
 import { pageLoaders } from '@/pageLoaders'
+import { choosePayType, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
@@ -45,11 +46,6 @@ function server(o: { confirm?: Handler; addresses?: unknown[]; credit?: number; 
 
 const open = (s = server()) => openPage('o2o/order/index?id=42', { server: s, user: true })
 const body = (h: PageHarness, key: string) => h.server.lastCall(key)?.params as Rec
-
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
 
 beforeAll(async () => {
   await Promise.all(['o2o/order/paySuccess', 'o2o/order/order'].map((r) => pageLoaders[r]?.()))
@@ -183,8 +179,8 @@ describe('package confirmation', () => {
     const h = await open(server({ pay: answer }))
     await h.input('[data-mobile]', '13800000001')
     await h.click('[data-pay]')
-    await choose(h, 3)
-    for (const d of '123456') await h.click(`.h-password__key[data-key="${d}"]`)
+    await choosePayType(h, 3)
+    await tapPassword(h)
     expect(body(h, 'postOt_payOrder')).toEqual({
       order_no: 'O1',
       pay_type: 3,
@@ -210,7 +206,7 @@ describe('package confirmation', () => {
     })
     await h.input('[data-mobile]', '13800000001')
     await h.click('[data-pay]')
-    await choose(h, 7)
+    await choosePayType(h, 7)
     expect(launchMiniProgram).toHaveBeenCalledWith(
       expect.objectContaining({ path: 'pages/index/index?payParam=O1/O2O/19.9/0/0' }),
     )

@@ -3,6 +3,7 @@ import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
+import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
@@ -108,13 +109,6 @@ async function open(o: Open = {}): Promise<PageHarness & { server: ScriptedServe
 }
 
 const pay = (h: PageHarness) => h.click('[data-test=pay]')
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
-async function typePassword(h: PageHarness, digits: string) {
-  for (const d of digits) await h.click(`.h-password__key[data-key="${d}"]`)
-}
 const body = (h: PageHarness, key: string) => h.server.lastCall(key)?.params as Rec
 
 beforeAll(async () => {
@@ -442,8 +436,8 @@ describe('paying', () => {
   it('the balance with the trading password: the pay request while "支付中..." shows', async () => {
     const h = await open({ answers: { postSh_handlePay: 'pending' } })
     await pay(h)
-    await choose(h, 3)
-    await typePassword(h, '123456')
+    await choosePayType(h, 3)
+    await tapPassword(h, '123456')
     expect(body(h, 'postSh_handlePay')).toEqual({
       amount: '48.00',
       order_no: 'T1',
@@ -480,8 +474,8 @@ describe('paying', () => {
   ])('%s: the result page after 800 ms', async (_n, type, answer, query, toast) => {
     const h = await open({ answers: { postSh_handlePay: answer } })
     await pay(h)
-    await choose(h, type)
-    if (type === 3) await typePassword(h, '123456')
+    await choosePayType(h, type)
+    if (type === 3) await tapPassword(h, '123456')
     if (toast) expect(h.ui.lastToast()).toBe(toast)
     expect(h.route()).toBe('pages/order/confirmOrder')
     vi.advanceTimersByTime(800)
@@ -519,7 +513,7 @@ describe('paying', () => {
   it('no trading password: the set-password question over the pad, "取消" leads to result 2', async () => {
     const h = await open({ tradingPassword: false })
     await pay(h)
-    await choose(h, 3)
+    await choosePayType(h, 3)
     expect(h.find('.h-password__keys')).not.toBeNull()
     expect(h.ui.lastModal()?.content).toBe('您还未设置支付密码,是否前去设置?')
     h.ui.lastModal()!.cancel()
@@ -531,17 +525,10 @@ describe('paying', () => {
   })
 
   it('type 7 opens the partner mini program with the order path and the page stays', async () => {
-    const launched: unknown[] = []
-    const h = await open({
-      bridge: {
-        launchMiniProgram: async (o) => {
-          launched.push(o)
-          return { ok: true }
-        },
-      },
-    })
+    const { launched, bridge } = miniProgramLauncher()
+    const h = await open({ bridge })
     await pay(h)
-    await choose(h, 7)
+    await choosePayType(h, 7)
     vi.advanceTimersByTime(2000)
     await h.flush()
     expect(launched).toEqual([

@@ -3,6 +3,7 @@ import type { OrderGoodsLine, OrderRecord } from '@/common/order'
 import type { NativeBridge } from '@/platform/native'
 import { loadPages, openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
+import { choosePayType, tapPassword } from '../../../tests/paySheet'
 
 // The first load of these pages' graphs is the slow step on a busy machine.
 beforeAll(() =>
@@ -108,14 +109,6 @@ const buttons = (h: PageHarness, no: string) =>
 const act = (h: PageHarness, no: string, name: string) => h.click(`[data-order="${no}"] [data-act="${name}"]`)
 const sent = (h: PageHarness, key: string) => h.server.lastCall(key)?.params as Rec | undefined
 const lastList = (h: PageHarness) => sent(h, 'postOr_orderListNew')
-
-async function choosePayType(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
-async function typePassword(h: PageHarness, digits = '123456') {
-  for (const d of digits) await h.click(`.h-password__key[data-key="${d}"]`)
-}
 
 /** Present and not hidden (a closed pop-up keeps its content, hidden). */
 function shown(h: PageHarness, selector: string): boolean {
@@ -520,7 +513,7 @@ describe('paying from the list', () => {
     const h = await open({ rows: { 0: [order('A1', over, goods)] } })
     await act(h, 'A1', 'pay')
     await choosePayType(h, 3)
-    await typePassword(h)
+    await tapPassword(h)
     expect(sent(h, key)).toEqual({ amount: '47.90', pay_type: 3, source: '', password: '123456', ...fields })
     expect(h.ui.lastToast()).toBe('支付成功')
   })
@@ -535,7 +528,7 @@ describe('paying from the list', () => {
     })
     await act(h, 'A1', 'pay')
     expect(h.find('.h-paytype')).toBeNull()
-    await typePassword(h)
+    await tapPassword(h)
     expect(sent(h, 'postTo_apiHandlePay')).toEqual({
       amount: cash,
       order_no: 'T-A1',
@@ -598,7 +591,7 @@ describe('paying from the list', () => {
     const h = await open({ query, rows: { [status]: [order('A1'), order('A2')] } })
     await act(h, 'A1', 'pay')
     await choosePayType(h, 3)
-    await typePassword(h)
+    await tapPassword(h)
     expect(cards(h)).toEqual(left)
     if (row.length) {
       expect(card(h, 'A1')?.querySelector('[data-test="status"]')?.textContent).toBe('待发货')
@@ -633,7 +626,7 @@ describe('paying from the list', () => {
     })
     await act(h, 'A1', 'pay')
     await choosePayType(h, type)
-    if (type === 3) await typePassword(h)
+    if (type === 3) await tapPassword(h)
     expect(h.ui.lastToast()).toBe(toast)
     expect(cards(h)).toEqual(['A1'])
     expect(buttons(h, 'A1')).toEqual(['取消订单', '去付款'])
@@ -680,7 +673,7 @@ describe('paying from the list', () => {
     })
     await act(h, 'A1', 'pay')
     await choosePayType(h, 3)
-    await typePassword(h)
+    await tapPassword(h)
     await h.click('[data-tab="2"]')
     payAnswer.release({ code: 200, data: true })
     await h.flush()

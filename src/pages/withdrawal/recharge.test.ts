@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { NativeBridge } from '@/platform/native'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { openPage } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
+import { choosePayType, miniProgramLauncher } from '../../../tests/paySheet'
 
 const PACKAGES = [
   { price: '50.00', give_price: '0.00', give_point: 0 },
@@ -33,11 +34,6 @@ async function open(o: Open = {}) {
   return openPage('/pages/withdrawal/recharge', { server, user: true, bridge: o.bridge })
 }
 
-async function choose(h: PageHarness, type: number) {
-  await h.click(`.h-paytype__row[data-pay-type="${type}"]`)
-  await h.click('.h-paytype__confirm')
-}
-
 afterEach(() => vi.useRealTimers())
 
 describe('the recharge page', () => {
@@ -55,7 +51,7 @@ describe('the recharge page', () => {
     expect(page.money).toBe('')
     await h.input('.rch__input', '66')
     await h.click('[data-action="recharge"]')
-    await choose(h, 1)
+    await choosePayType(h, 1)
     expect(h.server.lastCall('postRe_recharge')?.params).toMatchObject({
       amount: '66',
       give_price: 0,
@@ -64,18 +60,11 @@ describe('the recharge page', () => {
   })
 
   it('sends exactly its own body: with only_no for type 7 and without for type 1', async () => {
-    const launched: unknown[] = []
-    const h = await open({
-      bridge: {
-        launchMiniProgram: async (o) => {
-          launched.push(o)
-          return { ok: true }
-        },
-      },
-    })
+    const { launched, bridge } = miniProgramLauncher()
+    const h = await open({ bridge })
     await h.click('[data-package="1"]')
     await h.click('[data-action="recharge"]')
-    await choose(h, 7)
+    await choosePayType(h, 7)
     expect(h.server.lastCall('postRe_recharge')?.params).toEqual({
       source_type: 7,
       amount: '100.00',
@@ -103,7 +92,7 @@ describe('the recharge page', () => {
       bridge: { pay: async () => result as never },
     })
     await h.click('[data-action="recharge"]')
-    await choose(h, 1)
+    await choosePayType(h, 1)
     await h.flush()
     expect(h.server.lastCall('postRe_recharge')?.params).toEqual({
       source_type: 1,
@@ -164,7 +153,7 @@ describe('the recharge page', () => {
       bridge: { launchMiniProgram: async (o) => (launched.push(o), { ok: true }) },
     })
     await h.click('[data-action="recharge"]')
-    await choose(h, 7)
+    await choosePayType(h, 7)
     expect(h.ui.lastToast()).toBe('充值失败')
     expect(launched).toHaveLength(0)
   })
