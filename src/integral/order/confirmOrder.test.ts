@@ -2,24 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../../tests/harness'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
-const ADDRESS = {
-  id: 102,
-  name: '林小雨',
-  mobile: '13800000001',
-  is_default: 1,
-  tag: '家',
-  province: { name: '浙江省' },
-  city: { name: '杭州市' },
-  area: { name: '西湖区' },
-  street: { name: '' },
-  address: '文三路90号',
-}
-const OTHER = { ...ADDRESS, id: 101, is_default: 0, tag: '', name: '王小明' }
+const OTHER = { ...HOME_ADDRESS, id: 101, is_default: 0, tag: '', name: '王小明' }
 
 const LINE = {
   goods_id: '603',
@@ -85,7 +74,7 @@ interface Open {
 function open(o: Open = {}): Promise<PageHarness> {
   const server = scriptedServer()
     .ok('getUs_accountSecurity', { trading_password: o.tradingPassword === false ? 0 : 1 })
-    .ok('getAd_List', [OTHER, ADDRESS])
+    .ok('getAd_List', [OTHER, HOME_ADDRESS])
     .ok('postIn_pointsPay', settlement())
     .ok('postIn_placeOrder', { trade_id: 'IT1', total_amount: '10.00', total_points: 200 })
     .ok('postIn_handlePay', { trade_id: 'IT1' })

@@ -2,24 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
 import { openPage, type PageHarness } from '../../../tests/harness'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
 import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
 
 type Rec = Record<string, unknown>
 
-const ADDRESS = {
-  id: 102,
-  name: '林小雨',
-  mobile: '13800000001',
-  is_default: 1,
-  tag: '家',
-  province: { name: '浙江省' },
-  city: { name: '杭州市' },
-  area: { name: '西湖区' },
-  street: { name: '' },
-  address: '文三路90号',
-}
-const OTHER_ADDRESS = { ...ADDRESS, id: 101, is_default: 0, tag: '' }
+const OTHER_ADDRESS = { ...HOME_ADDRESS, id: 101, is_default: 0, tag: '' }
 
 const line = (goods_id: number, goods_sku_id: number, number = 1) => ({
   goods_id,
@@ -92,7 +81,7 @@ interface Open {
 async function open(o: Open = {}): Promise<PageHarness & { server: ScriptedServer }> {
   const server = scriptedServer()
     .ok('getUs_accountSecurity', { trading_password: o.tradingPassword === false ? 0 : 1 })
-    .ok('getAd_List', o.addresses ?? [OTHER_ADDRESS, ADDRESS])
+    .ok('getAd_List', o.addresses ?? [OTHER_ADDRESS, HOME_ADDRESS])
     .ok('postSh_orderExpenses', settlement())
     .ok('postSh_placeOrder', PLACED)
     .ok('postSh_handlePay', { trade_id: 'T1' })
@@ -140,7 +129,12 @@ describe('settling', () => {
   it.each([
     ['the stored choice, without asking for the list', { checkAddress: OTHER_ADDRESS }, 101, 0],
     ['else the default row of the list', {}, 102, 1],
-    ['else the first row', { addresses: [OTHER_ADDRESS, { ...ADDRESS, id: 103, is_default: 0 }] }, 101, 1],
+    [
+      'else the first row',
+      { addresses: [OTHER_ADDRESS, { ...HOME_ADDRESS, id: 103, is_default: 0 }] },
+      101,
+      1,
+    ],
     ['and with no address at all the empty text', { addresses: [] }, '', 1],
   ])('the address is %s', async (_n, o, id, listCalls) => {
     const h = await open(o)
