@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App, storeSignedIn } from './browser'
+import { hasBrowser, type App, payByBalance, signedInThenTo } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('activity/index/index')
@@ -29,24 +29,7 @@ afterEach(async () => {
   await sandbox?.close()
 })
 
-async function signedIn(path: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  await storeSignedIn(app, sandbox)
-  await app.page.goto(`${sandbox.url}/#/${path}`)
-  return app
-}
-
-/** The balance with the trading password, once the sheet and the pad have opened. */
-async function payByBalance(app: App, scope: string): Promise<void> {
-  const root = app.page.locator(scope)
-  const sheet = root.locator('.h-paytype')
-  await sheet.locator('[data-ready]').waitFor()
-  await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-  await sheet.locator('.h-paytype__confirm').click()
-  const pad = root.locator('.h-password')
-  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-  for (const d of '123456') await pad.locator(`.h-password__key[data-key="${d}"]`).click()
-}
+const signedIn = (path: string): Promise<App> => signedInThenTo(sandbox, path)
 
 describe.skipIf(!hasBrowser)('the activity goods pages', () => {
   it('joins an open group, then buys a flash sale once it has started', async () => {
@@ -114,7 +97,7 @@ describe.skipIf(!hasBrowser)('the activity goods pages', () => {
     await confirm.locator('[data-test="pay"]').click()
     const placed = await app.waitForCall('postSpe_pay')
     expect(placed.params).toMatchObject({ address_id: 101, remark: '工作日送达', group_id: '' })
-    await payByBalance(app, SPELL_CONFIRM)
+    await payByBalance(app.page.locator(SPELL_CONFIRM))
     await app.page.locator(RESULT).getByText('¥27.90').waitFor({ state: 'visible' })
 
     await app.page.goto(`${sandbox.url}/#/pages/order/list?status=0&orderType=3`)
@@ -129,7 +112,7 @@ describe.skipIf(!hasBrowser)('the activity goods pages', () => {
     const second = app.page.locator(SECKILL_CONFIRM)
     await second.locator('[data-test="total"]', { hasText: '47.00' }).waitFor({ state: 'visible' })
     await second.locator('[data-test="pay"]').click()
-    await payByBalance(app, SECKILL_CONFIRM)
+    await payByBalance(app.page.locator(SECKILL_CONFIRM))
     await app.page.locator(RESULT).getByText('¥47.00').waitFor({ state: 'visible' })
 
     const mine = ordersOf(sandbox.state).orders.filter(

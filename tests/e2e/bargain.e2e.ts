@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { publicUser } from '../../sandbox/data/users'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App } from './browser'
+import { hasBrowser, openApp, type App, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const GOODS = frame('activity/details/details')
@@ -77,13 +77,7 @@ describe.skipIf(!hasBrowser)('bargaining', () => {
     await app.page.locator(CHOOSER).locator('.alist__card').first().locator('.alist__main').click()
     await confirm.waitFor({ state: 'visible' })
     await confirm.locator('[data-test="pay"]').click()
-    const sheet = confirm.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = confirm.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const d of '123456') await pad.locator(`.h-password__key[data-key="${d}"]`).click()
+    await payByBalance(confirm)
     await app.page
       .locator(RESULT)
       .getByText(`¥${after.toFixed(2)}`)

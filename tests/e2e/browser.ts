@@ -3,11 +3,12 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import { publicUser } from '../../sandbox/data/users'
 import { directRoutes, handlers } from '../../sandbox/areas/index'
 import { guessKey, KeyIndex } from '../../sandbox/keys'
+import { gcj02ToWgs84 } from '../../src/platform/gcj02'
 import { launchChromium, PHONE } from './chromium'
 
 export const chromiumPath = inject('chromiumPath')
@@ -268,4 +269,70 @@ export async function logInWithPassword(app: App): Promise<void> {
   await mobile.getByPlaceholder('请输入登录密码').fill('123456')
   await mobile.locator('.agree-row__tick').click()
   await mobile.getByText('立即登录', { exact: true }).click()
+}
+
+/**
+ * Lets the app read the phone's position and stands the phone at a sandbox place, given as the
+ * sandbox keeps it (GCJ-02); the browser reports it in WGS-84, as a phone does.
+ */
+export async function standAt(app: App, place: { lat: number; lng: number }): Promise<void> {
+  const wgs = gcj02ToWgs84(place.lat, place.lng)
+  await app.context.grantPermissions(['geolocation'])
+  await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
+}
+
+/** The app opened at `path`, the seeded user's session stored, and the app started again there. */
+export async function signedInAt(sandbox: OwnSandbox, path: string): Promise<App> {
+  const app = await openApp(path, { baseUrl: sandbox.url })
+  await storeSignedIn(app, sandbox)
+  await app.page.reload()
+  return app
+}
+
+/** The home page opened, the seeded user's session stored, then the app sent on to `path`. */
+export async function signedInThenTo(sandbox: OwnSandbox, path: string): Promise<App> {
+  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
+  await storeSignedIn(app, sandbox)
+  await app.page.goto(`${sandbox.url}/#/${path}`)
+  return app
+}
+
+const MINE = '[data-page-route="pages/mine/mine"].q-frame--active'
+
+/** A guest on the user centre taps 余额, is sent to log in, logs in and is back on it, signed in. */
+export async function signedInFromMine(sandbox: OwnSandbox): Promise<App> {
+  const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
+  const mine = app.page.locator(MINE)
+  await mine.getByText('登录/注册').waitFor({ state: 'visible' })
+  await mine.getByText('余额', { exact: true }).click()
+  await logInWithPassword(app)
+  await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
+  return app
+}
+
+/** On the password pad open in `scope`: waits until it takes taps, then taps the password. */
+export async function tapPassword(scope: Locator, digits = '123456'): Promise<void> {
+  const pad = scope.locator('.h-password')
+  // Sheets take taps once they have slid up.
+  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
+  for (const digit of digits) await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+}
+
+/** On the pay sheet open in `scope`: the balance, confirmed, and the password on the pad. */
+export async function payByBalance(scope: Locator): Promise<void> {
+  const sheet = scope.locator('.h-paytype')
+  await sheet.locator('[data-ready]').waitFor()
+  await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
+  await sheet.locator('.h-paytype__confirm').click()
+  await tapPassword(scope)
+}
+
+/** How many pixels of a canvas are painted: a chart or a poster drew something. */
+export function paintedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    let painted = 0
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted++
+    return painted
+  })
 }

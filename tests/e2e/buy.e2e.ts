@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const HOME = '[data-page-route="pages/index/index"]'
 const DETAIL = '[data-page-route="pages/goods/goodsDetail"].q-frame--active'
@@ -52,14 +52,7 @@ describe.skipIf(!hasBrowser)('buying', () => {
     await confirm.locator('[data-test=pay]').click()
     const placed = await app.waitForCall('postSh_placeOrder')
     expect(placed.json.code).toBe(200)
-    const sheet = confirm.locator('.h-paytype')
-    // Sheets take taps once they have slid up.
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = confirm.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(confirm)
 
     const paid = await app.waitForCall('postSh_handlePay')
     expect(paid.params).toMatchObject({ pay_type: 3, amount, source: '', password: '123456' })

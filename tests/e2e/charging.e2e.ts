@@ -1,8 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { places } from '../../sandbox/data/regions'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, type App, ownSandbox, signedInAtHome, repoRoot } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome, repoRoot, standAt } from './browser'
 
 const STATIONS = '[data-page-route="task/kuaidian/index"].q-frame--active'
 const DETAIL = '[data-page-route="task/kuaidian/details"].q-frame--active'
@@ -13,12 +12,7 @@ const sandbox = ownSandbox()
 const signedInAt = (route: string): Promise<App> =>
   signedInAtHome(sandbox, {
     route,
-    prepare: async (app) => {
-      const hangzhou = places[0]
-      const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
-      await app.context.grantPermissions(['geolocation'])
-      await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
-    },
+    prepare: (app) => standAt(app, places[0]),
   })
 
 describe.skipIf(!hasBrowser)('EV charging', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { courierOrders, overweightCount } from '../../sandbox/areas/express'
-import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
@@ -8,17 +8,6 @@ const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const sandbox = ownSandbox()
 
 const signedIn = () => signedInAtHome(sandbox)
-
-async function payByBalance(app: App, scope: string): Promise<void> {
-  const at = app.page.locator(scope)
-  const sheet = at.locator('.h-paytype')
-  await sheet.locator('[data-ready]').waitFor()
-  await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-  await sheet.locator('.h-paytype__confirm').click()
-  const pad = at.locator('.h-password')
-  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-  for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
-}
 
 describe.skipIf(!hasBrowser)('courier orders', () => {
   it('pays an unpaid order and sees its tracking, then pays a surcharge from the overweight list', async () => {
@@ -36,7 +25,7 @@ describe.skipIf(!hasBrowser)('courier orders', () => {
     const details = app.page.locator(frame('express/order/details'))
     await details.locator('[data-test=to-pay]').waitFor({ state: 'visible' })
     await details.locator('[data-test=pay]').click()
-    await payByBalance(app, frame('express/order/details'))
+    await payByBalance(app.page.locator(frame('express/order/details')))
     const paid = await app.waitForCall('postEx_pay')
     expect(paid.params).toMatchObject({ order_sn: 'EXS0001', pay_type: 3, password: '123456' })
     await details.locator('[data-test=paid]').getByText('10.50元').waitFor({ state: 'visible' })
@@ -52,7 +41,7 @@ describe.skipIf(!hasBrowser)('courier orders', () => {
     await surcharge.locator('[data-test=owed]').getByText('12.50元').waitFor({ state: 'visible' })
     const since = app.calls.length
     await surcharge.locator('[data-test=pay]').click()
-    await payByBalance(app, frame('express/overweight/details'))
+    await payByBalance(app.page.locator(frame('express/overweight/details')))
     const topUp = await app.waitForCall('postEx_pay', { since })
     expect(topUp.params).toMatchObject({ order_sn: 'EXS0008', pay_price: '12.50', pay_type: 3 })
     expect(topUp.json).toMatchObject({ code: 200, data: true })

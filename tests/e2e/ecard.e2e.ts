@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ecardKeys, ecardOrders } from '../../sandbox/areas/ecard'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
@@ -32,13 +32,7 @@ describe.skipIf(!hasBrowser)('e-cards', () => {
     })
     const orderNo = (placed.json.data as { order_no: string }).order_no
 
-    const sheet = orderPage.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = orderPage.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(orderPage)
     const paid = await app.waitForCall('postEc_pay')
     expect(paid.json).toMatchObject({ code: 200, data: true })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { courierOrders } from '../../sandbox/areas/express'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
@@ -66,13 +66,7 @@ describe.skipIf(!hasBrowser)('sending a parcel', () => {
     await form.locator('[data-test=submit]').click()
     const created = await app.waitForCall('postEx_create')
     expect(created.json.code).toBe(200)
-    const sheet = form.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = form.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(form)
     const paid = await app.waitForCall('postEx_pay')
     expect(paid.json).toMatchObject({ code: 200, data: true })
     await page.locator(frame('express/order/index')).waitFor({ state: 'visible' })

@@ -1,8 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { places } from '../../sandbox/data/regions'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, repoRoot, signedInAtHome, standAt } from './browser'
 
 const HOME = '[data-page-route="pages/index/index"]'
 const DETAIL = '[data-page-route="task/wikeyun/detail"].q-frame--active'
@@ -14,12 +13,7 @@ type Rec = Record<string, unknown>
 describe.skipIf(!hasBrowser)('free-meal tasks', () => {
   it('signs up for an Ele.me activity from the home block, then cancels it in the free-meal orders', async () => {
     const app = await signedInAtHome(sandbox, {
-      prepare: async (a) => {
-        const hangzhou = places[0]
-        const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
-      },
+      prepare: (a) => standAt(a, places[0]),
     })
     const page = app.page
     const block = page.locator(`${HOME} [data-block="WikeyunList"]`)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { places } from '../../sandbox/data/regions'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInAtHome, standAt } from './browser'
 
 const FUEL = '[data-page-route="task/xiaoju/index"].q-frame--active'
 const WEBVIEW = '[data-page-route="pages/webview/webview"].q-frame--active'
@@ -10,13 +9,7 @@ const sandbox = ownSandbox()
 const signedInAt = (route: string): Promise<App> =>
   signedInAtHome(sandbox, {
     route,
-    prepare: async (app) => {
-      const hangzhou = places[0]
-      // The browser reports WGS-84; the app turns it into the sandbox's GCJ-02 place.
-      const wgs = gcj02ToWgs84(hangzhou.lat, hangzhou.lng)
-      await app.context.grantPermissions(['geolocation'])
-      await app.context.setGeolocation({ latitude: wgs.latitude, longitude: wgs.longitude })
-    },
+    prepare: (app) => standAt(app, places[0]),
   })
 
 describe.skipIf(!hasBrowser)('fuel stations', () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
 import { MAP_SPOT } from '../../sandbox/data/map'
-import { hasBrowser, openApp, type App, logInWithPassword } from './browser'
+import { hasBrowser, openApp, type App, logInWithPassword, standAt } from './browser'
 
 const MAP = '[data-page-route="map/index/index"].q-frame--active'
 const DETAILS = '[data-page-route="map/details/index"].q-frame--active'
@@ -15,10 +14,8 @@ async function logIn(app: App): Promise<void> {
 describe.skipIf(!hasBrowser)('the map red envelopes', () => {
   it('finds the envelopes around the phone, grabs until the day is used up, signs in and grabs once more', async () => {
     const app = await openApp('pages/mine/mine')
-    // The phone stands on the seeded spot; browsers report WGS-84.
-    const at = gcj02ToWgs84(MAP_SPOT.lat, MAP_SPOT.lng)
-    await app.context.grantPermissions(['geolocation'])
-    await app.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
+    // The phone stands on the seeded spot.
+    await standAt(app, MAP_SPOT)
     // A server link opens the map home by its route.
     await app.page.evaluate(() => (location.hash = '#/map/index/index'))
     const map = app.page.locator(MAP)

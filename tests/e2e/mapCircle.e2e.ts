@@ -4,8 +4,7 @@ import { MAP_SPOT } from '../../sandbox/data/map'
 import { mapStore, mapUser } from '../../sandbox/areas/map'
 import { circleStore } from '../../sandbox/areas/mapCircle'
 import type { HandlerContext } from '../../sandbox/protocol'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, repoRoot, signedInAtHome, standAt } from './browser'
 
 const MAP = '[data-page-route="map/index/index"].q-frame--active'
 const FEED = '[data-page-route="map/circle/index"].q-frame--active'
@@ -18,11 +17,7 @@ describe.skipIf(!hasBrowser)('the circle', () => {
   it('likes and comments a post of a category, answers a reply’s author, then publishes a post that leads the city', async () => {
     const app = await signedInAtHome(sandbox, {
       route: 'map/index/index',
-      prepare: async (a) => {
-        const at = gcj02ToWgs84(MAP_SPOT.lat, MAP_SPOT.lng)
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
-      },
+      prepare: (a) => standAt(a, MAP_SPOT),
     })
     const page = app.page
     await page.locator(MAP).getByLabel('圈子').click()

@@ -4,8 +4,7 @@ import { MAP_SPOT } from '../../sandbox/data/map'
 import { mapUser } from '../../sandbox/areas/map'
 import { profileStore } from '../../sandbox/areas/mapProfile'
 import type { HandlerContext } from '../../sandbox/protocol'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, repoRoot, signedInAtHome, standAt } from './browser'
 
 const MAP = '[data-page-route="map/index/index"].q-frame--active'
 const PROFILE = '[data-page-route="map/user/index"].q-frame--active'
@@ -23,11 +22,7 @@ describe.skipIf(!hasBrowser)('the map profile', () => {
   it('changes the background, sees the visitors and follows, edits the settings, then follows another user', async () => {
     const app = await signedInAtHome(sandbox, {
       route: 'map/index/index',
-      prepare: async (a) => {
-        const at = gcj02ToWgs84(MAP_SPOT.lat, MAP_SPOT.lng)
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
-      },
+      prepare: (a) => standAt(a, MAP_SPOT),
     })
     const page = app.page
     const map = page.locator(MAP)

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { MAP_SPOT } from '../../sandbox/data/map'
 import { mapStore, mapUser, viewersOf } from '../../sandbox/areas/map'
 import type { HandlerContext } from '../../sandbox/protocol'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
-import { hasBrowser, openApp, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { hasBrowser, openApp, ownSandbox, repoRoot, signedInAtHome, standAt } from './browser'
 
 const MAP = '[data-page-route="map/index/index"].q-frame--active'
 const RECORDS = '[data-page-route="map/release/myRelease"].q-frame--active'
@@ -23,11 +22,7 @@ describe.skipIf(!hasBrowser)('the envelope records and the share link', () => {
 
     const app = await signedInAtHome(sandbox, {
       route: 'map/index/index',
-      prepare: async (a) => {
-        const at = gcj02ToWgs84(MAP_SPOT.lat, MAP_SPOT.lng)
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
-      },
+      prepare: (a) => standAt(a, MAP_SPOT),
     })
     const page = app.page
     await page.locator(MAP).getByLabel('红包记录').click()

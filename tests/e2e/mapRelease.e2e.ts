@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
 import { MAP_SPOT } from '../../sandbox/data/map'
 import { mapStore } from '../../sandbox/areas/map'
-import { hasBrowser, ownSandbox, signedInAtHome, repoRoot } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, repoRoot, tapPassword, standAt } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MAP = frame('map/index/index')
@@ -16,13 +15,9 @@ const sandbox = ownSandbox()
 describe.skipIf(!hasBrowser)('releasing a map envelope', () => {
   it('writes, uploads two pictures, picks 100, no sharing, a city, previews, pays by balance and lands in the circle', async () => {
     const balanceBefore = Number(sandbox.state.users.get('U10001')!.credit2)
-    const at = gcj02ToWgs84(MAP_SPOT.lat, MAP_SPOT.lng)
     const app = await signedInAtHome(sandbox, {
       route: 'map/index/index',
-      prepare: async (a) => {
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
-      },
+      prepare: (a) => standAt(a, MAP_SPOT),
     })
     const map = app.page.locator(MAP)
     await map.waitFor({ state: 'visible' })
@@ -95,9 +90,7 @@ describe.skipIf(!hasBrowser)('releasing a map envelope', () => {
     await sheet.getByText('20.00').first().waitFor({ state: 'visible' })
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
-    const pad = release.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const d of '123456') await pad.locator(`.h-password__key[data-key="${d}"]`).click()
+    await tapPassword(release)
     const paid = await app.waitForCall('postMa_EnvelopeHandlePay')
     expect(paid.json.data).toBe(true)
     await app.page.locator(`${CIRCLE}.q-frame--active`).waitFor({ state: 'attached' })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToWgs84 } from '../../src/platform/gcj02'
 import { MAP_SPOT_NO_LORD } from '../../sandbox/data/map'
 import { territoryOf, territoryStore } from '../../sandbox/areas/mapTerritory'
-import { hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, repoRoot, signedInAtHome, payByBalance, standAt } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MAP = frame('map/index/index')
@@ -14,13 +13,9 @@ describe.skipIf(!hasBrowser)('a territory of the map', () => {
   it('buys the West Lake territory by balance, changes its billboard, shows on the map home, then sells it', async () => {
     const user = sandbox.state.users.get('U10001')!
     const balanceBefore = Number(user.credit2)
-    const at = gcj02ToWgs84(MAP_SPOT_NO_LORD.lat, MAP_SPOT_NO_LORD.lng)
     const app = await signedInAtHome(sandbox, {
       route: 'map/index/index',
-      prepare: async (a) => {
-        await a.context.grantPermissions(['geolocation'])
-        await a.context.setGeolocation({ latitude: at.latitude, longitude: at.longitude })
-      },
+      prepare: (a) => standAt(a, MAP_SPOT_NO_LORD),
     })
     const map = app.page.locator(MAP)
     const box = map.locator('[data-test="territory"]')
@@ -34,13 +29,7 @@ describe.skipIf(!hasBrowser)('a territory of the map', () => {
     await app.page.screenshot({ path: `${repoRoot}/.vitest-results/map-territory.png` })
 
     await page.locator('[data-test=buy]').click()
-    const sheet = page.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = page.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const d of '123456') await pad.locator(`.h-password__key[data-key="${d}"]`).click()
+    await payByBalance(page)
     await app.page.getByText('支付成功').waitFor({ state: 'visible' })
     await page.locator('[data-test=lord]').getByText('测试用户').waitFor({ state: 'visible' })
     expect(Number(user.credit2)).toBeCloseTo(balanceBefore - 50, 2)

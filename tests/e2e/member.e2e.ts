@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { memberBook } from '../../sandbox/data/member'
-import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn, repoRoot } from './browser'
+import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, signedInAt } from './browser'
 
 const LIST = '[data-page-route="member/goodsList/index"].q-frame--active'
 const DETAIL = '[data-page-route="member/goodsDetail/index"].q-frame--active'
@@ -13,12 +13,7 @@ const LEVELS = '[data-page-route="member/index/new"].q-frame--active'
 // Its own sandbox, so the balance it spends is nobody else's.
 const sandbox = ownSandbox()
 
-async function signedIn(path: string): Promise<App> {
-  const app = await openApp(path, { baseUrl: sandbox.url })
-  await storeSignedIn(app, sandbox)
-  await app.page.reload()
-  return app
-}
+const signedIn = (path: string): Promise<App> => signedInAt(sandbox, path)
 
 describe.skipIf(!hasBrowser)('member mall', () => {
   it('a gift bag from the list: a spec, the default address, the balance with the password, the paid result, the order under 待发货', async () => {
@@ -45,9 +40,7 @@ describe.skipIf(!hasBrowser)('member mall', () => {
     await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
-    const pad = confirm.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await tapPassword(confirm)
     const paid = await app.waitForCall('postMe_handlePay')
     expect(paid.params).toMatchObject({ pay_type: 3, amount: '34.90', password: '123456' })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { movieOrders } from '../../sandbox/areas/movie'
 import { places } from '../../sandbox/data/regions'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const at = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
@@ -59,13 +59,7 @@ describe.skipIf(!hasBrowser)('movie tickets', () => {
     await expect.poll(() => seatOrder.locator('[data-test=seat]').count()).toBe(2)
     await seatOrder.locator('[data-test=agree]').check()
     await seatOrder.locator('[data-test=submit]').click()
-    const sheet = seatOrder.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = seatOrder.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(seatOrder)
     const paid = await app.waitForCall('postMo_mvOrderPay')
     expect(paid.json).toMatchObject({ code: 200, data: true })
 

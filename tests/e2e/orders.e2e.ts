@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
+import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const LIST = frame('pages/order/list')
@@ -29,18 +29,6 @@ async function openListSignedIn(query = ''): Promise<App> {
   return app
 }
 
-async function payByBalance(app: App, scope: string): Promise<void> {
-  const root = app.page.locator(scope)
-  const sheet = root.locator('.h-paytype')
-  // Sheets take taps once they have slid up.
-  await sheet.locator('[data-ready]').waitFor()
-  await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-  await sheet.locator('.h-paytype__confirm').click()
-  const pad = root.locator('.h-password')
-  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-  for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
-}
-
 describe.skipIf(!hasBrowser)('the order centre', () => {
   it('pays an unpaid order from the list with the balance and the trading password', async () => {
     const app = await openListSignedIn('?status=1')
@@ -51,7 +39,7 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     await card.getByText('合计：¥47.90').waitFor({ state: 'visible' })
 
     await card.locator('[data-act="pay"]').click()
-    await payByBalance(app, LIST)
+    await payByBalance(app.page.locator(LIST))
     const paid = await app.waitForCall('postOr_handlePay')
     expect(paid.params).toEqual({
       amount: '47.90',
@@ -158,7 +146,7 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     await app.waitForCall('postSh_orderExpenses')
     await confirm.locator('[data-test=pay]').click()
     const placed = await app.waitForCall('postSh_placeOrder')
-    await payByBalance(app, CONFIRM)
+    await payByBalance(app.page.locator(CONFIRM))
     const paid = await app.waitForCall('postSh_handlePay')
     expect(paid.json.code).toBe(200)
     await app.page.locator(RESULT).getByText('支付成功', { exact: true }).waitFor({ state: 'visible' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { userMall } from '../../sandbox/data/mall'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInThenTo, tapPassword } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const LIST = frame('pages/order/list')
@@ -19,19 +19,7 @@ const WINS = frame('integral/smoke/list')
 const sandbox = ownSandbox({ perTest: true })
 
 /** The seeded user signed in, as a login stores it, with the app opened at `path`. */
-async function signedIn(path: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  await storeSignedIn(app, sandbox)
-  await app.page.goto(`${sandbox.url}/#/${path}`)
-  return app
-}
-
-async function typePassword(app: App, scope: string): Promise<void> {
-  const pad = app.page.locator(scope).locator('.h-password')
-  // Sheets take taps once they have slid up.
-  await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-  for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
-}
+const signedIn = (path: string): Promise<App> => signedInThenTo(sandbox, path)
 
 describe.skipIf(!hasBrowser)('the points goods page', () => {
   it('opens from a points order, then hands a chosen SKU to the points confirmation and keeps a favourite', async () => {
@@ -105,7 +93,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     await sheet.locator('[data-ready]').waitFor()
     await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await sheet.locator('.h-paytype__confirm').click()
-    await typePassword(app, CONFIRM)
+    await tapPassword(app.page.locator(CONFIRM))
     const result = app.page.locator(RESULT)
     await result.getByText('¥25.90').waitFor({ state: 'visible' })
     await result.getByText('+500积分').waitFor({ state: 'visible' })
@@ -115,7 +103,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     await goods.locator('[data-action="buy"]').click()
     await confirm.locator('[data-test="bar"]', { hasText: '+300积分' }).waitFor({ state: 'visible' })
     await confirm.locator('[data-test="pay"]').click()
-    await typePassword(app, CONFIRM)
+    await tapPassword(app.page.locator(CONFIRM))
     await result.getByText('+300积分').waitFor({ state: 'visible' })
     expect(await confirm.locator('.h-paytype').count()).toBe(0)
 

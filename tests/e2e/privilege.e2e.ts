@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { privilegeStore } from '../../sandbox/areas/privilege'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
@@ -45,13 +45,7 @@ describe.skipIf(!hasBrowser)('privilege cards', () => {
     expect(placed.json.code).toBe(200)
     const orderNo = (placed.json.data as { order_sn: string }).order_sn
 
-    const sheet = product.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = product.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(product)
     const paid = await app.waitForCall('postPr_pay')
     expect(paid.json).toMatchObject({ code: 200, data: true })
 

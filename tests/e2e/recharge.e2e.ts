@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { coinOrders, rechargeOrders } from '../../sandbox/areas/recharge'
-import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { hasBrowser, ownSandbox, signedInAtHome, payByBalance } from './browser'
 
 const PHONE = '[data-page-route="recharge/telephone/index"].q-frame--active'
 const ORDERS = '[data-page-route="recharge/order/index"].q-frame--active'
@@ -34,14 +34,7 @@ describe.skipIf(!hasBrowser)('phone top-up', () => {
     expect(placed.params).toMatchObject({ isp: 1, charge_no: '13800000001', pay_price: 48.5, use_coupon: 1 })
     expect(placed.json.code).toBe(200)
 
-    const sheet = phone.locator('.h-paytype')
-    // Sheets take taps once they have slid up.
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = phone.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(phone)
 
     const paid = await app.waitForCall('postRec_handlePay')
     const orderNo = (placed.json.data as { order_no: string }).order_no
@@ -80,13 +73,7 @@ describe.skipIf(!hasBrowser)('coins and the top-up orders', () => {
     expect(placed.json.code).toBe(200)
     expect(placed.params).toMatchObject({ isp: 13, coupon_type: 1 })
     const orderNo = (placed.json.data as { order_no: string }).order_no
-    const sheet = coin.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = coin.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(coin)
     const paid = await app.waitForCall('postRecTr_HandlePay')
     expect(paid.json).toMatchObject({ code: 200, data: true })
 

@@ -1,7 +1,15 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { couponsOf } from '../../sandbox/areas/schemes'
-import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword, repoRoot } from './browser'
+import {
+  hasBrowser,
+  openApp,
+  type App,
+  ownSandbox,
+  logInWithPassword,
+  repoRoot,
+  paintedPixels,
+} from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('sansan/increment/index')
@@ -27,16 +35,7 @@ describe.skipIf(!hasBrowser)('the reward schemes', () => {
     const home = app.page.locator(HOME)
     await home.locator('[data-test="price"]').getByText('1.23').waitFor()
     const canvas = home.locator('[data-test="chart"]')
-    await expect
-      .poll(() =>
-        canvas.evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-          let painted = 0
-          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted++
-          return painted
-        }),
-      )
-      .toBeGreaterThan(100)
+    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(100)
 
     await home.locator('[data-action="sell"]').click()
     const sell = app.page.locator(SELL)

@@ -1,19 +1,14 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { supplyBook } from '../../sandbox/data/supply'
-import { hasBrowser, openApp, type App, ownSandbox, storeSignedIn, repoRoot } from './browser'
+import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, signedInAt } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 // Its own sandbox, so the balance and points it spends are nobody else's.
 const sandbox = ownSandbox()
 
-async function signedIn(path: string): Promise<App> {
-  const app = await openApp(path, { baseUrl: sandbox.url })
-  await storeSignedIn(app, sandbox)
-  await app.page.reload()
-  return app
-}
+const signedIn = (path: string): Promise<App> => signedInAt(sandbox, path)
 
 describe.skipIf(!hasBrowser)('supply-chain mall', () => {
   it('a category, a goods bought by fives, the points deduction, the balance and the order under 待发货', async () => {
@@ -41,9 +36,7 @@ describe.skipIf(!hasBrowser)('supply-chain mall', () => {
     await paySheet.locator('[data-ready]').waitFor()
     await paySheet.locator('.h-paytype__row[data-pay-type="3"]').click()
     await paySheet.locator('.h-paytype__confirm').click()
-    const pad = confirm.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await tapPassword(confirm)
     const paid = await app.waitForCall('postSu_handlePay')
     expect(paid.params).toMatchObject({ pay_price: '36.00', pay_type: 3, password: '123456' })
 

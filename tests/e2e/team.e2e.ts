@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import { messagesOf } from '../../sandbox/areas/team'
-import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInFromMine, paintedPixels } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MINE = frame('pages/mine/mine')
@@ -13,15 +13,7 @@ const MESSAGES = frame('hetero/message/list')
 
 const sandbox = ownSandbox({ perTest: true })
 
-async function signedInMine(): Promise<App> {
-  const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
-  const mine = app.page.locator(MINE)
-  await mine.getByText('登录/注册').waitFor({ state: 'visible' })
-  await mine.getByText('余额', { exact: true }).click()
-  await logInWithPassword(app)
-  await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
-  return app
-}
+const signedInMine = (): Promise<App> => signedInFromMine(sandbox)
 
 const toMine = (app: App) => app.page.evaluate(() => (window.location.hash = '#/pages/mine/mine'))
 
@@ -54,16 +46,7 @@ describe.skipIf(!hasBrowser)('the team', () => {
     await fans.getByText('未填写微信').waitFor({ state: 'visible' })
     const canvas = fans.locator('[data-test="chart"]')
     await canvas.waitFor({ state: 'visible' })
-    await expect
-      .poll(() =>
-        canvas.evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-          let painted = 0
-          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted++
-          return painted
-        }),
-      )
-      .toBeGreaterThan(100)
+    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(100)
     await fans.getByText('粉丝列表 ›').click()
     const list = app.page.locator(FANS_LIST)
     await list.locator('.fan').first().waitFor({ state: 'visible' })

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ordersOf } from '../../sandbox/data/orders'
-import { hasBrowser, openApp, type App, ownSandbox, repoRoot, storeSignedIn } from './browser'
+import { hasBrowser, type App, ownSandbox, repoRoot, payByBalance, signedInThenTo } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const HOME = frame('tourism/index/index')
@@ -15,12 +15,7 @@ const DETAIL = frame('pages/order/detail')
 
 const sandbox = ownSandbox()
 
-async function signedIn(path: string): Promise<App> {
-  const app = await openApp('pages/index/index', { baseUrl: sandbox.url })
-  await storeSignedIn(app, sandbox)
-  await app.page.goto(`${sandbox.url}/#/${path}`)
-  return app
-}
+const signedIn = (path: string): Promise<App> => signedInThenTo(sandbox, path)
 
 describe.skipIf(!hasBrowser)('booking a trip', () => {
   it('books a trip for a new traveller with a passport and pays by balance', async () => {
@@ -73,13 +68,7 @@ describe.skipIf(!hasBrowser)('booking a trip', () => {
 
     await confirm.locator('[data-test="pay"]').click()
     const placed = await app.waitForCall('postTo_placeOrder')
-    const sheet = confirm.locator('.h-paytype')
-    await sheet.locator('[data-ready]').waitFor()
-    await sheet.locator('.h-paytype__row[data-pay-type="3"]').click()
-    await sheet.locator('.h-paytype__confirm').click()
-    const pad = confirm.locator('.h-password')
-    await pad.locator('[data-ready] .h-password__keys').waitFor({ state: 'visible' })
-    for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
+    await payByBalance(confirm)
     await page.locator(RESULT).getByText('支付成功').waitFor({ state: 'visible' })
 
     const order = ordersOf(sandbox.state).orders.find((o) => o.order_type === 11 && o.userNo === user.no)!

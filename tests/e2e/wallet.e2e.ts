@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { walletOf } from '../../sandbox/areas/wallet'
-import { hasBrowser, openApp, type App, ownSandbox, logInWithPassword } from './browser'
+import { hasBrowser, type App, ownSandbox, signedInFromMine } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const MINE = frame('pages/mine/mine')
@@ -15,12 +15,8 @@ const sandbox = ownSandbox({ perTest: true })
 
 /** A guest taps 余额 in the user centre, is sent to log in, comes back and taps it again. */
 async function openBalanceSignedIn(): Promise<App> {
-  const app = await openApp('pages/mine/mine', { baseUrl: sandbox.url })
+  const app = await signedInFromMine(sandbox)
   const mine = app.page.locator(MINE)
-  await mine.getByText('登录/注册').waitFor({ state: 'visible' })
-  await mine.getByText('余额', { exact: true }).click()
-  await logInWithPassword(app)
-  await mine.getByText('测试用户').first().waitFor({ state: 'visible' })
   await mine.getByText('余额', { exact: true }).click()
   await app.page.locator(BALANCE).waitFor({ state: 'visible' })
   return app
