@@ -70,3 +70,35 @@ export function text(params: Record<string, unknown>, name: string): string {
   const v = params[name]
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
+
+/** The address the request came to, for turning the sandbox's own picture paths into whole URLs. */
+export function originOf(ctx: HandlerContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+}
+
+/** A picture path of the sandbox as a whole URL; an outside URL stays as it is. */
+export const absoluteUrl = (ctx: HandlerContext, url: string): string =>
+  url.startsWith('/') ? originOf(ctx) + url : url
+
+export interface PageRule {
+  /** The name of the page-size parameter (areas call it `pageSize` or `page_size`). */
+  size?: string
+  /** Cut a fractional page number and size to whole ones. */
+  whole?: boolean
+  /** The largest page size a request gets. */
+  most?: number
+}
+
+/**
+ * The rows of the page a list request asks for: `page` from 1, 10 rows unless it asks for another
+ * size. The areas differ in the size's parameter, in cutting fractions and in a largest size.
+ */
+export function pageOf<T>(rows: readonly T[], params: Record<string, unknown>, rule: PageRule = {}): T[] {
+  const number = (name: string, fallback: number): number => {
+    const n = Number(text(params, name)) || fallback
+    return rule.whole ? Math.floor(n) : n
+  }
+  const page = Math.max(1, number('page', 1))
+  const size = Math.min(rule.most ?? Infinity, Math.max(1, number(rule.size ?? 'pageSize', 10)))
+  return rows.slice((page - 1) * size, page * size)
+}

@@ -2,8 +2,9 @@
 // their SKUs, the open groups, starting a bargain, the activity lists, and
 // the four checkouts with placing (order types 8, 3, 9 and 4) and paying.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { addressOfUser } from './address'
 import { ordersOf, type SandboxOrder } from '../data/orders'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
+
 import { regionNames } from '../data/regions'
 import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
 import { picture } from '../data/pictures'
@@ -110,15 +111,6 @@ function checkouts(ctx: HandlerContext) {
   }))
 }
 
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  if (!id) return undefined
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
-}
-
 const nameOf = (values: { spec_value: string | number }[]) => values.map((v) => v.spec_value).join(' ')
 
 function newCheckout(ctx: HandlerContext, c: Omit<Checkout, 'payId' | 'userNo'>): Checkout {
@@ -168,7 +160,7 @@ const count = (v: unknown) => {
 
 /** Places a checkout into the one order store, one order of one trade. */
 function placeCheckout(ctx: HandlerContext, c: Checkout, remarks: string, group?: SandboxOrder['group']) {
-  const address = addressOf(ctx, text(ctx.params, 'address_id'))
+  const address = addressOfUser(ctx, text(ctx.params, 'address_id'))
   if (!address) return bizError('AD100404', '请选择收货地址')
   if (c.prompt) return bizError('AC100400', c.prompt)
   const book = ordersOf(ctx.state)

@@ -1,7 +1,7 @@
 // The agent service: the user's standing, applying (checked like a real
 // server, one application a user), the dividend account and records, and
 // the regions held.
-import { bizError, defineHandlers, ok, text } from '../protocol'
+import { bizError, defineHandlers, ok, text, pageOf, type PageRule } from '../protocol'
 import type { SandboxState } from '../state'
 import { AGENT_DIVIDENDS, AGENT_REGIONS, AGENT_STANDING, type AgentStanding } from '../data/agent'
 import { toCents, yuanText } from './pay'
@@ -17,11 +17,8 @@ export function agentStandings(state: SandboxState): Map<string, AgentStanding> 
 const NONE: AgentStanding = { status: 0, level_name: '', region_name: '', reason: '' }
 const LEVELS: Readonly<Record<number, string>> = { 1: '省级代理', 2: '市级代理', 3: '区县代理' }
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
-  const size = Math.min(50, Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10)))
-  return rows.slice((page - 1) * size, page * size)
-}
+// This area's lists count their pages by `page_size`, in whole numbers, 50 rows at the most.
+const PAGES: PageRule = { size: 'page_size', whole: true, most: 50 }
 
 const sum = (rows: readonly { money: string }[]) =>
   yuanText(rows.reduce((n, r) => n + (toCents(r.money) ?? 0), 0))
@@ -80,14 +77,14 @@ export default defineHandlers({
     auth: true,
     handle: ({ state, user, params }) => {
       const agent = agentStandings(state).get(user!.no)?.status === 2
-      return ok({ list: pageOf(agent ? AGENT_DIVIDENDS : [], params).map((r) => ({ ...r })) })
+      return ok({ list: pageOf(agent ? AGENT_DIVIDENDS : [], params, PAGES).map((r) => ({ ...r })) })
     },
   },
   getHe_agentList: {
     auth: true,
     handle: ({ state, user, params }) => {
       const agent = agentStandings(state).get(user!.no)?.status === 2
-      return ok({ list: pageOf(agent ? AGENT_REGIONS : [], params).map((r) => ({ ...r })) })
+      return ok({ list: pageOf(agent ? AGENT_REGIONS : [], params, PAGES).map((r) => ({ ...r })) })
     },
   },
 })

@@ -1,13 +1,10 @@
 // The business school: categories, the article lists by category or by the
 // words searched, and one article with its body (and a video's address).
-import { bizError, defineHandlers, ok, text } from '../protocol'
+import { bizError, defineHandlers, ok, text, pageOf, type PageRule } from '../protocol'
 import { BUSINESS_CATEGORIES, businessArticles } from '../data/business'
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Number(text(params, 'page')) || 1)
-  const size = Math.min(50, Math.max(1, Number(text(params, 'pageSize')) || 10))
-  return rows.slice((page - 1) * size, page * size)
-}
+// This area's lists give 50 rows a page at the most.
+const PAGES: PageRule = { most: 50 }
 
 export default defineHandlers({
   getBu_category: {
@@ -23,7 +20,7 @@ export default defineHandlers({
         .filter((a) => !words || a.title.includes(words) || a.summary.includes(words))
         // The lists carry no body: the detail does.
         .map(({ content: _content, video_url: _video, ...row }) => row)
-      return ok({ list: pageOf(rows, params) })
+      return ok({ list: pageOf(rows, params, PAGES) })
     },
   },
 

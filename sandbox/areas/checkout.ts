@@ -3,6 +3,7 @@
 // trade for all); paying a trade by the balance or handing it to a platform
 // payment. The orders go into the one order store (data/orders.ts).
 import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
+import { addressOfUser } from './address'
 import { mallGoods } from '../data/templates'
 import {
   SHOPS,
@@ -15,7 +16,7 @@ import {
   type MallSku,
   unitPrice,
 } from '../data/mall'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { type SandboxAddress } from '../data/addresses'
 import { regionNames } from '../data/regions'
 import { FREIGHT, NOT_DELIVERED, NOT_DELIVERED_PROMPT, POINTS_PER_CENT } from '../data/checkout'
 import { ORDER_STATUS, ORDER_TYPE, ordersOf, ordersOfTrade, type SandboxOrder } from '../data/orders'
@@ -71,16 +72,6 @@ function usedCoupons(ctx: HandlerContext): Set<string> {
   let mine = all.get(ctx.user!.no)
   if (!mine) all.set(ctx.user!.no, (mine = new Set()))
   return mine
-}
-
-/** The user's address of this id (the address book's store), or undefined. */
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  if (!id) return undefined
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
 }
 
 const refused = (msg: string, code = 'SH100400') => bizError(code, msg)
@@ -232,7 +223,7 @@ function settle(ctx: HandlerContext): Envelope {
     if (refusal) return refusal
   }
   const addressId = text(ctx.params, 'address_id')
-  const address = addressOf(ctx, addressId)
+  const address = addressOfUser(ctx, addressId)
   if (addressId && !address) return refused('收货地址不存在', 'AD100404')
   const groups = groupsOf(lines, address)
   const goodsCents = groups.reduce((n, g) => n + g.goodsCents, 0)
@@ -305,7 +296,7 @@ function place(ctx: HandlerContext): Envelope {
     return ok({ trade_id: placedTrade, total_amount: yuanText(cents), order_no: orders[0]?.order_no ?? '' })
   }
 
-  const address = addressOf(ctx, text(ctx.params, 'address_id'))
+  const address = addressOfUser(ctx, text(ctx.params, 'address_id'))
   if (!address) return refused('请选择收货地址', 'AD100404')
   if (s.addressId !== String(address.id)) return refused('收货地址已变更，请重新结算')
   const blocked = s.groups.find((g) => g.prompt)

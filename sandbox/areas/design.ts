@@ -1,7 +1,7 @@
 // The page designer: templates by page type, the tab bar's nav template, the
 // data that design blocks fetch by their element id, and the goods and shop
 // pages of the design list blocks (the mall's goods list itself is in ./goods).
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, originOf } from '../protocol'
 import {
   categoryButtonRows,
   commissionNotices,
@@ -14,10 +14,6 @@ import {
   subTemplate,
 } from '../data/templates'
 import { receivedCoupons } from '../data/mall'
-
-function originOf(ctx: HandlerContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
 
 const NO_TEMPLATE = () => bizError('CR404001', '模板不存在')
 

@@ -5,7 +5,8 @@
 // paid orders with their details, a CSV export and transfer to another user,
 // the held cards, activation by card number and password, and the rebates.
 import { randomBytes } from 'node:crypto'
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type HandlerContext, pageOf, type PageRule } from '../protocol'
+import { addressOfUser } from './address'
 import { FILES_PREFIX, type SandboxState } from '../state'
 import {
   ACTIVE_RULE,
@@ -19,7 +20,6 @@ import {
   type SandboxHeldCard,
   type SandboxKeyOrder,
 } from '../data/ecard'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
 import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
 
 interface EcardStore {
@@ -52,19 +52,8 @@ const MAX = 2000
 const stamp = (state: SandboxState) =>
   new Date(state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
-  const size = Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10))
-  return rows.slice((page - 1) * size, page * size)
-}
-
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
-}
+// This area's lists count their pages by `page_size`, in whole numbers.
+const PAGES: PageRule = { size: 'page_size', whole: true }
 
 function create(ctx: HandlerContext) {
   const p = ctx.params
@@ -81,7 +70,7 @@ function create(ctx: HandlerContext) {
   if (!Number.isInteger(num) || num < min || num > MAX) return bizError('EC100004', '购买数量有误')
   if (Number(text(p, 'type')) !== card.type) return bizError('EC100005', '卡类型有误')
   const addressId = text(p, 'address_id')
-  if (card.type === 2 && !addressOf(ctx, addressId)) return bizError('EC100006', '请选择收货地址')
+  if (card.type === 2 && !addressOfUser(ctx, addressId)) return bizError('EC100006', '请选择收货地址')
   if (card.type === 1 && addressId !== '') return bizError('EC100006', '电子卡无需收货地址')
   const cents = (toCents(card.sale_price) ?? 0) * num
   if (toCents(p.pay_price) !== cents) return bizError('EC100007', '订单金额有误')
@@ -180,7 +169,7 @@ function cardList(ctx: HandlerContext) {
         (num === '' || String(r.keys.length) === num),
     )
     .reverse()
-  return ok({ data: pageOf(rows, p).map(publicRecord) })
+  return ok({ data: pageOf(rows, p, PAGES).map(publicRecord) })
 }
 
 function transfer(ctx: HandlerContext) {
@@ -263,6 +252,7 @@ export default defineHandlers({
         data: pageOf(
           CARDS.filter((c) => c.type === type),
           params,
+          PAGES,
         ).map((c) => ({ ...c })),
       })
     },
@@ -286,7 +276,7 @@ export default defineHandlers({
       const count = (s: number) => mine.filter((o) => o.order_status === s).length
       const rows = mine.filter((o) => status === '' || String(o.order_status) === status)
       return ok({
-        data: pageOf(rows, ctx.params).map(publicOrder),
+        data: pageOf(rows, ctx.params, PAGES).map(publicOrder),
         total_count: mine.length,
         wait_pay_count: count(1),
         wait_send_count: count(2),
@@ -315,7 +305,7 @@ export default defineHandlers({
       return ok({
         card_name: record.card_name,
         type: record.type,
-        list: pageOf(record.keys, ctx.params).map((k) => ({ ...k })),
+        list: pageOf(record.keys, ctx.params, PAGES).map((k) => ({ ...k })),
       })
     },
   },
@@ -335,7 +325,7 @@ export default defineHandlers({
             created_at: r.created_at,
           })),
         )
-      return ok({ data: pageOf(rows, ctx.params) })
+      return ok({ data: pageOf(rows, ctx.params, PAGES) })
     },
   },
   getEc_export: { auth: true, handle: exportKeys },
@@ -346,7 +336,7 @@ export default defineHandlers({
       const mine = ecardKeys(ctx.state)
         .held.filter((c) => c.userNo === ctx.user!.no)
         .reverse()
-      return ok({ list: pageOf(mine, ctx.params).map(({ userNo: _u, ...c }) => c) })
+      return ok({ list: pageOf(mine, ctx.params, PAGES).map(({ userNo: _u, ...c }) => c) })
     },
   },
   getEc_getActiveRule: { handle: () => ok(ACTIVE_RULE) },
@@ -358,6 +348,7 @@ export default defineHandlers({
         data: pageOf(
           REBATES.filter((r) => r.userNo === ctx.user!.no),
           ctx.params,
+          PAGES,
         ).map(({ userNo: _u, ...r }) => r),
       }),
   },

@@ -4,7 +4,7 @@
 // creating an order whose price must be the quote less the deduction, and
 // paying it by the balance or a platform payment. The orders stay for the
 // courier order pages.
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type HandlerContext, pageOf, type PageRule } from '../protocol'
 import type { SandboxState } from '../state'
 import {
   CITY_CHANNELS,
@@ -42,11 +42,8 @@ function mineBySn(ctx: HandlerContext): CourierOrder | undefined {
   return courierOrders(ctx.state).orders.find((o) => o.order_sn === sn && o.userNo === ctx.user!.no)
 }
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
-  const size = Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10))
-  return rows.slice((page - 1) * size, page * size)
-}
+// This area's lists count their pages by `page_size`, in whole numbers.
+const PAGES: PageRule = { size: 'page_size', whole: true }
 
 /** Orders of a user waiting for an overweight surcharge. */
 export function overweightCount(state: SandboxState, userNo: string): number {
@@ -264,12 +261,12 @@ export default defineHandlers({
           (o) => o.userNo === ctx.user!.no && (status === '' || String(o.order_status) === status),
         )
         .reverse()
-      return ok({ data: pageOf(mine, ctx.params).map(publicOrder) })
+      return ok({ data: pageOf(mine, ctx.params, PAGES).map(publicOrder) })
     },
   },
   postEx_teamlist: {
     auth: true,
-    handle: (ctx) => ok({ list: pageOf(TEAM_ORDERS, ctx.params).map((r) => ({ ...r })) }),
+    handle: (ctx) => ok({ list: pageOf(TEAM_ORDERS, ctx.params, PAGES).map((r) => ({ ...r })) }),
   },
   postEx_detail: {
     auth: true,

@@ -1,8 +1,16 @@
 // The member mall: gift bags, their settlement, placing and paying, and the
 // member orders of the user and of the user's team.
-import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
+import {
+  bizError,
+  defineHandlers,
+  ok,
+  text,
+  type Envelope,
+  type HandlerContext,
+  absoluteUrl,
+  pageOf,
+} from '../protocol'
 import { addressOfUser } from './address'
-import { absoluteUrl, pageOf } from './mallHelpers'
 import {
   GIFT_BAGS,
   LEVEL_MENU,

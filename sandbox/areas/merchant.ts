@@ -1,6 +1,6 @@
 // The mall shops' storefronts: the shop, its decoration and tag templates,
 // its goods and categories, and following it.
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type HandlerContext, pageOf, originOf } from '../protocol'
 import { applyHandlers } from './merchantApply'
 import {
   STOREFRONTS,
@@ -12,20 +12,10 @@ import {
   type Storefront,
 } from '../data/merchant'
 
-function originOf(ctx: HandlerContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
-}
-
 const NO_SHOP = () => bizError('CR404101', '店铺不存在')
 
 function shopOf(ctx: HandlerContext): Storefront | undefined {
   return STOREFRONTS[Number(text(ctx.params, 'spid'))]
-}
-
-function pageOf<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Number(text(params, 'page')) || 1)
-  const size = Math.max(1, Number(text(params, 'pageSize')) || 10)
-  return rows.slice((page - 1) * size, page * size)
 }
 
 const apply = applyHandlers('mall')

@@ -2,8 +2,9 @@
 // points orders (order type 6, one trade for all shops). The travel area
 // sells its trips through the same storefront (`storefront`).
 import { bizError, defineHandlers, ok, text, type Envelope, type HandlerContext } from '../protocol'
+import { addressOfUser } from './address'
 import { userMall } from '../data/mall'
-import { seedAddresses, type SandboxAddress } from '../data/addresses'
+import { type SandboxAddress } from '../data/addresses'
 import { regionNames } from '../data/regions'
 import { ORDER_STATUS, ordersOf, ordersOfTrade, type SandboxOrder } from '../data/orders'
 import {
@@ -105,15 +106,6 @@ function store(ctx: HandlerContext, slot: string) {
     settlements: new Map(),
     next: 1,
   }))
-}
-
-function addressOf(ctx: HandlerContext, id: string): SandboxAddress | undefined {
-  if (!id) return undefined
-  const book = ctx.state.store.slot<{ rows: SandboxAddress[]; nextId: number }>('addresses', () => ({
-    rows: seedAddresses(),
-    nextId: 1000,
-  }))
-  return book.rows.find((a) => String(a.id) === id && a.userNo === ctx.user!.no)
 }
 
 const refused = (msg: string, code = 'IN100400') => bizError(code, msg)
@@ -249,7 +241,7 @@ function place(c: Catalogue, ctx: HandlerContext): Envelope {
   if (blocked) return refused(blocked.prompt)
   let address: SandboxAddress | undefined
   if (!s.virtual) {
-    address = addressOf(ctx, text(ctx.params, 'address_id'))
+    address = addressOfUser(ctx, text(ctx.params, 'address_id'))
     if (!address) return refused('请选择收货地址', 'AD100404')
   }
   const extra = c.placing?.(ctx) ?? {}

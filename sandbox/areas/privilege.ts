@@ -5,7 +5,7 @@
 // paying it by the balance or a platform payment (a card-code order gets its
 // card code), the user's orders by status, the team's orders and deleting.
 import { randomInt } from 'node:crypto'
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type HandlerContext, pageOf, type PageRule } from '../protocol'
 import type { SandboxState } from '../state'
 import {
   CATEGORIES,
@@ -195,11 +195,8 @@ function pay(ctx: HandlerContext) {
 
 const publicOrder = ({ userNo: _u, point_price: _p, ...rest }: SandboxPrivilegeOrder) => rest
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
-  const size = Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10))
-  return rows.slice((page - 1) * size, page * size)
-}
+// This area's lists count their pages by `page_size`, in whole numbers.
+const PAGES: PageRule = { size: 'page_size', whole: true }
 
 export default defineHandlers({
   getPr_categoryProduct: {
@@ -232,12 +229,12 @@ export default defineHandlers({
           (o) => o.userNo === ctx.user!.no && (status === '' || String(o.order_status) === status),
         )
         .reverse()
-      return ok({ data: pageOf(rows, ctx.params).map(publicOrder) })
+      return ok({ data: pageOf(rows, ctx.params, PAGES).map(publicOrder) })
     },
   },
   postPr_teamList: {
     auth: true,
-    handle: (ctx) => ok({ list: pageOf(TEAM_ORDERS, ctx.params).map((r) => ({ ...r })) }),
+    handle: (ctx) => ok({ list: pageOf(TEAM_ORDERS, ctx.params, PAGES).map((r) => ({ ...r })) }),
   },
   postPr_Del: {
     auth: true,

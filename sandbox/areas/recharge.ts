@@ -3,7 +3,7 @@
 // the product, the region and the price less the deduction; paying it by the
 // balance (and the points of the deduction) or handing it to a platform
 // payment. The orders stay for the top-up order list.
-import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
+import { bizError, defineHandlers, ok, text, type HandlerContext, pageOf, type PageRule } from '../protocol'
 import type { SandboxState } from '../state'
 import {
   BILL_PRODUCTS,
@@ -108,11 +108,8 @@ const COIN_FILTER: Readonly<Record<number, readonly string[]>> = {
   4: [],
 }
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
-  const page = Math.max(1, Math.floor(Number(text(params, 'page')) || 1))
-  const size = Math.min(50, Math.max(1, Math.floor(Number(text(params, 'page_size')) || 10)))
-  return rows.slice((page - 1) * size, page * size)
-}
+// This area's lists count their pages by `page_size`, in whole numbers, 50 rows at the most.
+const PAGES: PageRule = { size: 'page_size', whole: true, most: 50 }
 
 function voucherRow(o: RechargeOrder) {
   return {
@@ -357,12 +354,12 @@ export default defineHandlers({
         .orders.filter((o) => o.userNo === ctx.user!.no && (!filter || filter.includes(o.order_status)))
         .slice()
         .reverse()
-      return ok(pageOf(rows, ctx.params).map(voucherRow))
+      return ok(pageOf(rows, ctx.params, PAGES).map(voucherRow))
     },
   },
   postRec_teamOrderList: {
     auth: true,
-    handle: (ctx) => ok(pageOf(RECHARGE_TEAM_ORDERS, ctx.params).map((r) => ({ ...r }))),
+    handle: (ctx) => ok(pageOf(RECHARGE_TEAM_ORDERS, ctx.params, PAGES).map((r) => ({ ...r }))),
   },
   postRec_orderDelete: {
     auth: true,
@@ -400,7 +397,7 @@ export default defineHandlers({
         .orders.filter((o) => o.userNo === ctx.user!.no && (!filter || filter.includes(o.order_status)))
         .slice()
         .reverse()
-      return ok(pageOf(rows, ctx.params).map(coinRow))
+      return ok(pageOf(rows, ctx.params, PAGES).map(coinRow))
     },
   },
   postRecTr_orderDelete: {

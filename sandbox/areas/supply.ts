@@ -1,8 +1,16 @@
 // The supply-chain mall: categories, goods, the submit info, placing,
 // paying with the balance and points, and the user's orders.
-import { bizError, defineHandlers, ok, text, type Handler, type HandlerContext } from '../protocol'
+import {
+  bizError,
+  defineHandlers,
+  ok,
+  text,
+  type Handler,
+  type HandlerContext,
+  absoluteUrl,
+  pageOf,
+} from '../protocol'
 import { addressOfUser } from './address'
-import { absoluteUrl, pageOf } from './mallHelpers'
 import {
   SUPPLY_CATEGORIES,
   SUPPLY_GOODS,
