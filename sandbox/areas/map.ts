@@ -230,6 +230,13 @@ function peopleRows(ctx: HandlerContext, label: string) {
   return [...known, ...more]
 }
 
+/** Puts the envelope into one of the user's sets, or takes it out if it was there: 1 when it is in now. */
+function toggle(set: Set<number>, id: number): 0 | 1 {
+  if (set.has(id)) set.delete(id)
+  else set.add(id)
+  return set.has(id) ? 1 : 0
+}
+
 export default defineHandlers({
   getMa_ShareList: { auth: true, handle: (ctx) => peopleOf(ctx, 'share') },
   getMa_ViewList: { auth: true, handle: (ctx) => peopleOf(ctx, 'view') },
@@ -316,21 +323,17 @@ export default defineHandlers({
   postMa_LikeSave: {
     auth: true,
     handle: (ctx) => {
-      const id = Number(text(ctx.params, 'red_envelope_user_id'))
-      const likes = mapUser(ctx, ctx.user!.no).likes
-      if (likes.has(id)) likes.delete(id)
-      else likes.add(id)
-      return ok({ type: likes.has(id) ? 1 : 0 })
+      return ok({
+        type: toggle(mapUser(ctx, ctx.user!.no).likes, Number(text(ctx.params, 'red_envelope_user_id'))),
+      })
     },
   },
   postMa_CollectSave: {
     auth: true,
     handle: (ctx) => {
-      const id = Number(text(ctx.params, 'red_envelope_user_id'))
-      const favourites = mapUser(ctx, ctx.user!.no).favourites
-      if (favourites.has(id)) favourites.delete(id)
-      else favourites.add(id)
-      return ok({ type: favourites.has(id) ? 1 : 0 })
+      return ok({
+        type: toggle(mapUser(ctx, ctx.user!.no).favourites, Number(text(ctx.params, 'red_envelope_user_id'))),
+      })
     },
   },
   postMa_ShareInfo: {
