@@ -282,7 +282,7 @@ export async function standAt(app: App, place: { lat: number; lng: number }): Pr
 }
 
 /** The app opened at `path`, the seeded user's session stored, and the app started again there. */
-export async function signedInAt(sandbox: OwnSandbox, path: string): Promise<App> {
+export async function startSignedInAt(sandbox: OwnSandbox, path: string): Promise<App> {
   const app = await openApp(path, { baseUrl: sandbox.url })
   await storeSignedIn(app, sandbox)
   await app.page.reload()

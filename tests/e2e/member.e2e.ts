@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { memberBook } from '../../sandbox/data/member'
-import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, signedInAt } from './browser'
+import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, startSignedInAt } from './browser'
 
 const LIST = '[data-page-route="member/goodsList/index"].q-frame--active'
 const DETAIL = '[data-page-route="member/goodsDetail/index"].q-frame--active'
@@ -13,7 +13,7 @@ const LEVELS = '[data-page-route="member/index/new"].q-frame--active'
 // Its own sandbox, so the balance it spends is nobody else's.
 const sandbox = ownSandbox()
 
-const signedIn = (path: string): Promise<App> => signedInAt(sandbox, path)
+const signedIn = (path: string): Promise<App> => startSignedInAt(sandbox, path)
 
 describe.skipIf(!hasBrowser)('member mall', () => {
   it('a gift bag from the list: a spec, the default address, the balance with the password, the paid result, the order under 待发货', async () => {

@@ -1,14 +1,14 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { supplyBook } from '../../sandbox/data/supply'
-import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, signedInAt } from './browser'
+import { hasBrowser, type App, ownSandbox, repoRoot, tapPassword, startSignedInAt } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 // Its own sandbox, so the balance and points it spends are nobody else's.
 const sandbox = ownSandbox()
 
-const signedIn = (path: string): Promise<App> => signedInAt(sandbox, path)
+const signedIn = (path: string): Promise<App> => startSignedInAt(sandbox, path)
 
 describe.skipIf(!hasBrowser)('supply-chain mall', () => {
   it('a category, a goods bought by fives, the points deduction, the balance and the order under 待发货', async () => {
