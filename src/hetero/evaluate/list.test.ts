@@ -47,6 +47,19 @@ describe('the lines of an order to evaluate', () => {
     expect(actionsOf(h)).toEqual(['result'])
   })
 
+  it('keeps the lines when a reload is refused; a refused first answer fails the page', async () => {
+    let refuse = false
+    const s = scriptedServer().on('postOr_evaluateGoods', () =>
+      refuse ? { code: 500, msg: '' } : { code: 200, data: { order_status: 5, list: [LINES[0]] } },
+    )
+    const h = await openPage('hetero/evaluate/list?order_no=O1', { user: true, server: s })
+    refuse = true
+    await h.hook('show')
+    expect(actionsOf(h)).toEqual(['evaluate'])
+    const failed = await open(null)
+    expect(failed.text()).toContain('订单信息获取失败')
+  })
+
   it('offers no evaluation before the order is completed', async () => {
     const h = await open({ order_status: 3, list: LINES })
     expect(actionsOf(h)).toEqual([null, 'result', null, null])
