@@ -107,10 +107,17 @@ describe('BlockList loading its blocks', () => {
     const elements = parseTemplate({
       elements: [...first.map((key, i) => el(key, i)), el('Rubik', 6), el('GoodsList', 7)],
     })!.elements
+    // The frame that follows is the test's to give: no busy machine lets it come early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     const w = mount(BlockList, { props: { elements, host: 'comList' } })
-    await settle()
-    expect(drawnKeys(w)).toEqual(first)
-    expect(asked).toBe(0)
+    try {
+      await settle()
+      expect(drawnKeys(w)).toEqual(first)
+      expect(asked).toBe(0)
+      vi.advanceTimersByTime(300)
+    } finally {
+      vi.useRealTimers()
+    }
     await settleUntil(() => w.emitted('drawn') !== undefined)
     expect(drawnKeys(w)).toEqual([...first, 'Rubik', 'GoodsList'])
     expect(asked).toBe(1)
