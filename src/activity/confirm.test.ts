@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
-import { openPage, type PageHarness } from '../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Handler, type ScriptedServer } from '../../tests/server'
 import { choosePayType, tapPassword } from '../../tests/paySheet'
 
@@ -181,12 +181,7 @@ beforeAll(async () => {
     ['pages/order/orderResult', 'pages/index/index', 'pages/address/list'].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('loading', () => {
   it.each([

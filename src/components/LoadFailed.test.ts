@@ -1,8 +1,8 @@
 // Every screen that stands on one first answer: while it waits it shows no
 // alarm, and once the answer is lost it offers "重新加载", which draws it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LOAD_GIVE_UP } from '@/common/pageState'
-import { openPage } from '../../tests/harness'
+import { useFakeClock, openPage } from '../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
 
 type Rec = Record<string, unknown>
@@ -84,10 +84,7 @@ const screens: Record<string, Screen> = {
   },
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('a screen whose first answer is lost', () => {
   it.each(

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../../tests/harness'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
@@ -110,12 +110,7 @@ beforeAll(async () => {
   )
 }, 30000)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('loading', () => {
   it('settles the flat list of lines without an address', async () => {

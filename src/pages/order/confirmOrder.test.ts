@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import type { NativeBridge } from '@/platform/native'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../../tests/harness'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
 import { choosePayType, miniProgramLauncher, tapPassword } from '../../../tests/paySheet'
@@ -108,12 +108,7 @@ beforeAll(async () => {
   )
 }, 30000)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('settling', () => {
   it('settles the stored lines as a list of lists with the address, no coupon and no selection', async () => {

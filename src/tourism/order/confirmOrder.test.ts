@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/pageLoaders'
 import { getStorage, setStorage } from '@/platform/storage'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { useFakeClock, openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
 
 type Rec = Record<string, unknown>
@@ -96,10 +96,7 @@ beforeAll(async () => {
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-})
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('the travel confirmation', () => {
   it('settles with the travel key and shows the chosen travellers', async () => {
