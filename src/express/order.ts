@@ -144,6 +144,21 @@ export function surchargePaid(o: CourierOrderRecord): string {
   return typeof paid === 'number' && paid > 0 ? paid.toFixed(2) : '0.00'
 }
 
+/**
+ * The surcharge breakdown as the waybill block and the surcharge popup list it:
+ * the weight over, then each part of the total and the total itself.
+ */
+export function surchargeLines(o: CourierOrderRecord): { label: string; value: string }[] {
+  return [
+    { label: '超重重量', value: `${o.overweight_weight}KG` },
+    { label: '超重补差运费金额', value: `${o.overweight_freight}元` },
+    { label: '耗材费', value: `${o.freight_haocai}元` },
+    { label: '逆向费', value: `${o.change_bill_freight}元` },
+    { label: '保价费补交差额', value: `${o.freight_insured}元` },
+    { label: '合计', value: `${o.record_supplement_price}元` },
+  ]
+}
+
 /** The courier team row. */
 export interface TeamRow {
   nickname: string
