@@ -1243,14 +1243,14 @@ async function chargingDetailTimes(): Promise<void> {
 await chargingDetailTimes()
 
 // From a tap on the map home to a page it opens (release, territory), at 4×
-// CPU: its frame shown and its first content drawn. The user counts as
-// signed in from stored records (the map home checks them before opening).
+// CPU: its frame shown and its first content drawn, for a signed-in user
+// standing at a stored position.
 async function mapPageTapTimes(what: string, control: string, route: string, content: string): Promise<void> {
   const runs = await tapFigure(what, route, content, async (page, url) => {
-    await openHome(page, url)
+    // Signed in for real: a session the sandbox does not know is renewed, and the renewal leaves the map.
+    await signIn(page, url)
     await page.evaluate(
       `localStorage.setItem('lat', '22.5405'); localStorage.setItem('lng', '113.9436');` +
-        `localStorage.setItem('userInfo', JSON.stringify({ no: 'U10001' })); localStorage.setItem('uSid', JSON.stringify('bench'));` +
         `location.hash = '#/map/index/index'`,
     )
     const button = page.locator(`[data-page-route="map/index/index"] ${control}`)
