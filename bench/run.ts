@@ -525,10 +525,7 @@ async function pointsTimes(): Promise<void> {
     'points mall',
     { guidePages: 0, splash: false },
     async (page, context, url) => {
-      await page.goto(`${url}/`)
-      await page
-        .locator('[data-page-route="pages/index/index"]')
-        .waitFor({ state: 'attached', timeout: 30000 })
+      await openHome(page, url)
       await slowCpu(page, context)
       await page.addInitScript(POINTS_PROBE)
       let bodyAt = 0
@@ -822,9 +819,7 @@ async function affiliateTimes(): Promise<void> {
     'affiliate goods detail',
     { guidePages: 0, splash: false },
     async (page, context, url) => {
-      await page.goto(`${url}/`)
-      const home = page.locator('[data-page-route="pages/index/index"]')
-      await home.waitFor({ state: 'attached', timeout: 30000 })
+      await openHome(page, url)
       await slowCpu(page, context)
       await page.evaluate(
         TAP_TO(
@@ -878,9 +873,7 @@ async function scrollFps(
   scroller: string,
 ): Promise<void> {
   const fps = await onFreshPhones(what, { guidePages: 0, splash: false }, async (page, context, url) => {
-    await page.goto(`${url}/`)
-    // The start-up ends on the home: a route opened before that would be replaced by it.
-    await page.locator('[data-page-route="pages/index/index"]').waitFor({ state: 'attached', timeout: 30000 })
+    await openHome(page, url)
     await page.evaluate(STORED_POSITION)
     await page.route(
       (u) => u.pathname.includes(answerPath),
@@ -1441,10 +1434,7 @@ async function travelHomeTimes(): Promise<void> {
     'travel home',
     { guidePages: 0, splash: false },
     async (page, context, url) => {
-      await page.goto(`${url}/`)
-      await page
-        .locator('[data-page-route="pages/index/index"]')
-        .waitFor({ state: 'attached', timeout: 30000 })
+      await openHome(page, url)
       await slowCpu(page, context)
       let bodyAt = 0
       page.on('response', (r) => {
