@@ -13,7 +13,6 @@ import {
   noticeItems,
   subTemplate,
 } from '../data/templates'
-import { receivedCoupons } from '../data/mall'
 
 const NO_TEMPLATE = () => bizError('CR404001', '模板不存在')
 
@@ -47,8 +46,7 @@ export default defineHandlers({
   },
 
   getDataButtonGroupData: {
-    handle: ({ user, state }) =>
-      ok({ list: dataButtonRows(user, user ? receivedCoupons(state, user.no).length : 0) }),
+    handle: ({ user }) => ok({ list: dataButtonRows(user) }),
   },
 
   getGoodsGroupData: {

@@ -92,7 +92,12 @@ const slider = (id: number) =>
             link: link.category('12'),
           },
         },
-        { bg_image: { image: { url: picture('design-banner-3.svg'), size: [750, 300] }, link: link.none } },
+        {
+          bg_image: {
+            image: { url: picture('design-banner-3.svg'), size: [750, 300] },
+            link: link.page('/integral/index/index'),
+          },
+        },
       ],
     },
     content_style: box({
@@ -126,24 +131,38 @@ const notice = el('Notice', 101, {
   element_style: { style: { image: { url: picture('design-notice.svg') } } },
 })
 
-const BUTTON_NAMES = ['签到', '领券', '充值', '电影', '优选', '本地', '积分', '旅游', '快递', '会员', '客服']
-
+// The home's entries: one for every area's storefront, two pages of ten.
+const BUTTONS: [text: string, link: Rec][] = [
+  ['签到', link.page('/pages/mine/sign')],
+  ['充值', link.page('/recharge/index/index')],
+  ['电影', link.page('/movie/index/index')],
+  ['优选', link.custom(CUSTOM_TEMPLATE_ID)],
+  ['本地', link.custom(O2O_TEMPLATE_ID)],
+  ['积分', link.page('/integral/index/index')],
+  ['旅游', link.page('/tourism/index/index')],
+  ['快递', link.page('/express/index/index')],
+  ['会员', link.page('/member/index/index')],
+  ['活动', link.page('/activity/index/index')],
+  ['卡券', link.page('/ecard/index/index')],
+  ['特权', link.page('/privilege/index/index')],
+  ['号卡', link.page('/sellingtel/index/index')],
+  ['供应链', link.page('/supply/ifylist/ifylist')],
+  ['红包', link.page('/map/index/index')],
+  ['商学院', link.page('/business/index/index')],
+  ['领券', link.page('/taoke/free/free')],
+  ['商城', link.category('12')],
+  ['开店', link.page('/o2o/merchant/merchant')],
+  ['秒杀', link.page('/activity/index/seckill')],
+]
 const buttons = el('ButtonGroup', 102, {
   content: {
-    content_arr: BUTTON_NAMES.map((text, i) => ({
+    content_arr: BUTTONS.map(([text, to], i) => ({
       text,
       image: { url: picture(`design-icon-${(i % 6) + 1}.svg`) },
       mark_text: i === 1 ? 'HOT' : '',
       text_color: '#ee0a24',
       bg_color: '#ffffff',
-      link:
-        text === '电影'
-          ? link.page('/movie/index/index')
-          : text === '优选'
-            ? link.custom(CUSTOM_TEMPLATE_ID)
-            : text === '本地'
-              ? link.category('12')
-              : link.toast(`${text}即将开放`),
+      link: to,
     })),
   },
   content_style: box({
@@ -272,7 +291,7 @@ const rubik = el('Rubik', 110, {
     content_arr: [
       { image: { url: picture('design-rubik-1.svg') }, link: link.custom(CUSTOM_TEMPLATE_ID) },
       { image: { url: picture('design-rubik-2.svg') }, link: link.category('12') },
-      { image: { url: picture('design-rubik-3.svg') }, link: link.toast('敬请期待') },
+      { image: { url: picture('design-rubik-3.svg') }, link: link.page('/activity/index/seckill') },
     ],
   },
   content_style: box({ margin_top: 8, margin_left_and_right: 12, image_gap: 6 }),
@@ -305,7 +324,7 @@ const suspend = el('SuspendButton', 113, {
 const customer = el('CustomerButton', 114, { content: {}, content_style: { bottom: 200, right: 12 } })
 
 const adWindow = el('AdWindow', 115, {
-  content: { image: { url: picture('design-ad.svg') }, link: link.toast('活动即将开始') },
+  content: { image: { url: picture('design-ad.svg') }, link: link.page('/activity/index/index') },
 })
 
 const goodsList = (id: number) =>
@@ -626,12 +645,12 @@ export function categoryButtonRows(): Rec[] {
   ]
 }
 
-/** The figures of the data buttons: the user's own balance, points and coupons; a guest gets the labels. */
-export function dataButtonRows(user?: { credit1: number; credit2: string } | null, coupons = 0): Rec[] {
+/** The figures of the data buttons: the user's own balance, points and commission; a guest gets the labels. */
+export function dataButtonRows(user?: { credit1: number; credit2: string; credit3: string } | null): Rec[] {
   return [
-    { title: '余额', value: user ? user.credit2 : '', link: link.page('/pages/mine/mine', { wechart: 2 }) },
-    { title: '积分', value: user ? String(user.credit1) : '', link: link.toast('积分商城即将开放') },
-    { title: '优惠券', value: user ? String(coupons) : '', link: link.toast('优惠券即将开放') },
+    { title: '余额', value: user ? user.credit2 : '', link: link.page('/pages/fund/balance') },
+    { title: '积分', value: user ? String(user.credit1) : '', link: link.page('/pages/fund/integral') },
+    { title: '佣金', value: user ? user.credit3 : '', link: link.page('/pages/mine/account?type=2') },
   ]
 }
 
