@@ -4,6 +4,7 @@
 // (numbers or texts, fields missing) and are never changed in place.
 
 import { removeStorage, setStorage } from '@/platform/storage'
+import { money, pointsSuffix } from './money'
 
 /** A server number: sent as a number or as its text. */
 export type NumLike = number | string
@@ -151,9 +152,9 @@ export function valueText(v: unknown): string {
   return ''
 }
 
-/** A price for display: the server's number or text, "" when it is none. */
+/** A price for display with two decimals, "" when it is none. */
 export function moneyText(v: unknown): string {
-  return toNumber(v) === undefined ? '' : String(v).trim()
+  return toNumber(v) === undefined ? '' : money(v)
 }
 
 const INDEX_TEXT = /^(0|[1-9]\d*)$/
@@ -282,7 +283,7 @@ export function skuPictureOf(
 
 /** A price text with the SKU's points after it ("￥9+20积分") when it costs any. */
 export function withPoints(price: string, points: unknown, pointName: string): string {
-  return (toNumber(points) ?? 0) > 0 ? `${price}+${valueText(points)}${pointName}` : price
+  return `${price}${pointsSuffix(points, pointName)}`
 }
 
 /** The pictures of the goods' first five SKUs for the "选择" row, "" where one has none. */

@@ -242,8 +242,8 @@ describe('the travel lists', () => {
     })
     const h = await openPage('tourism/search/list?keyword=x', { server })
     expect(h.findAll('.plist__price').map((p) => p.textContent)).toEqual([
-      '¥399.00',
-      '200积分+¥159.00',
+      '￥399.00',
+      '￥159.00+200积分',
       '300积分',
     ])
   })

@@ -43,16 +43,6 @@ export interface pointsGoods extends goodsRecord {
   }
 }
 
-/**
- * A price as shown, or undefined when it is hidden: absent, empty or the
- * number 0. A zero sent as text ("0", "0.00") is a price and shows.
- */
-export function shownPrice(v: unknown): string | undefined {
-  if (v === undefined || v === null || v === '' || v === 0) return undefined
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
-  return typeof v === 'string' ? v : undefined
-}
-
 const LIMIT_WORDS: Record<number, string> = {
   1: '单人共限购',
   2: '每日可购买',

@@ -1,5 +1,6 @@
 // What the points mall home and its travel twin read from their answers,
 // what their buttons do, and what differs between the two storefronts.
+import { pointsPrice } from '@/common/money'
 import { asRecord, asText } from '@/common/read'
 import { toNumber } from '@/common/sku'
 
@@ -126,9 +127,9 @@ export interface GoodsRow {
   min_price: string
 }
 
-/** The price of a goods row as the points mall writes it: "200积分+¥9.90", the money part only when there is one. */
+/** The price of a goods row by the app's one money-and-points rule ("￥9.90+200积分"). */
 export function pointsPriceText(row: GoodsRow, pointName: string): string {
-  return `${row.min_points}${pointName}${row.min_price ? `+¥${row.min_price}` : ''}`
+  return pointsPrice(row.min_price, row.min_points, pointName)
 }
 
 export function readGoodsRows(value: unknown, idField: 'id' | 'goods_id' = 'id'): GoodsRow[] {

@@ -7,6 +7,8 @@ export interface GoodsCardRow {
   title: string
   image: string
   price: string
+  /** Points asked on top of the money, points goods only; '' when none. */
+  points: string
   line_price: string
   /** Sales shown; '' when the row has none. */
   sales: string
@@ -30,6 +32,7 @@ export function readGoods(row: Record<string, unknown>): GoodsCardRow {
     title: first(row.title, row.goods_name, row.name),
     image: first(row.main_img, row.image, row.img) || urlOf(row.image),
     price: first(row.price, row.min_price, row.cost_price),
+    points: first(row.points, row.min_points),
     line_price: first(row.line_price, row.min_line_price, row.market_price),
     sales: hasSales ? String(asNumber(row.sale_num) + asNumber(row.virtual_sale_num)) : '',
     link:

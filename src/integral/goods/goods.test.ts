@@ -145,9 +145,20 @@ describe('loading', () => {
 describe('what the page shows', () => {
   it.each([
     { name: 'money and points', over: {}, shows: ['￥9.90', '+200积分'], hides: ['暂无报价'] },
-    { name: 'points only (money the number 0)', over: { min_price: 0 }, shows: ['+200积分'], hides: ['￥'] },
-    { name: 'a zero as text still shows', over: { min_price: '0' }, shows: ['￥0+200积分'], hides: [] },
-    { name: 'no money price', over: { min_price: undefined }, shows: ['+200积分'], hides: ['￥'] },
+    {
+      name: 'points only (money the number 0)',
+      over: { min_price: 0 },
+      shows: ['200积分'],
+      hides: ['￥', '+'],
+    },
+    {
+      name: 'points only (money a zero text)',
+      over: { min_price: '0.00' },
+      shows: ['200积分'],
+      hides: ['￥', '+'],
+    },
+    { name: 'no money price', over: { min_price: undefined }, shows: ['200积分'], hides: ['￥', '+'] },
+    { name: 'money with one decimal', over: { min_price: '19.9' }, shows: ['￥19.90+200积分'], hides: [] },
     { name: 'no points price', over: { min_points: '' }, shows: ['￥9.90'], hides: ['积分'] },
     {
       name: 'off the shelf',

@@ -167,12 +167,29 @@ describe('loading', () => {
 })
 
 describe('what the page shows', () => {
-  it('freight with "¥", points with the points name, and the total points first', async () => {
+  it('freight with "￥", points with the points name', async () => {
     const h = await open()
     const fees = h.findAll('[data-test=fees] [data-fee-type]').map((n) => n.textContent?.replace(/\s+/g, ''))
-    expect(fees).toEqual(['运费¥6.00', '积分200积分'])
-    expect(flat(h, '[data-test=total]')).toBe('总计:200积分+¥10.00')
-    expect(flat(h, '[data-test=bar]')).toBe('￥10.00+200积分')
+    expect(fees).toEqual(['运费￥6.00', '积分200积分'])
+  })
+
+  it.each([
+    ['money and points', MONEY_FEES, '￥10.00+200积分'],
+    ['points only', POINTS_FEES, '300积分'],
+    [
+      'money of 0 with points',
+      [...POINTS_FEES, { type: 3, alias: '实付款', value: '0.00', field: 'total_price' }],
+      '300积分',
+    ],
+    [
+      'money with one decimal, no points',
+      [MONEY_FEES[0], { type: 3, alias: '实付款', value: '7.2', field: 'total_price' }],
+      '￥7.20',
+    ],
+  ])('the total and the bar of %s read alike', async (_name, date_list, total) => {
+    const h = await open({ answers: { postIn_pointsPay: { code: 200, data: settlement({ date_list }) } } })
+    expect(flat(h, '[data-test=total]')).toBe(`总计:${total}`)
+    expect(flat(h, '[data-test=bar]')).toBe(total)
   })
 
   it('a shop: rows, freight, its prompt, the subtotal with two no-break spaces', async () => {
@@ -185,9 +202,9 @@ describe('what the page shows', () => {
       },
     })
     const card = h.find('[data-test=shop]')!
-    expect(card.textContent).toContain('¥21.90+600积分')
+    expect(card.textContent).toContain('￥21.90+600积分')
     expect(card.textContent).toContain('x2')
-    expect(flat(h, '[data-test=freight]')).toBe('配送费¥6.00再买1件包邮')
+    expect(flat(h, '[data-test=freight]')).toBe('配送费￥6.00再买1件包邮')
     expect(card.querySelector('.pc-subtotal')?.textContent).toContain('共2件\u00a0\u00a0小计:')
   })
 

@@ -178,8 +178,8 @@ describe('loading', () => {
       '/pages/goods/goodsDetail?goodsId=1',
       server(goods({ is_multi_spec: 1, open_level_buy: 1, level_buy_price: 8, min_price: 10 }), TWO_LEVEL),
     )
-    expect(h.text()).toContain('会员价￥8起')
-    expect(h.text()).toContain('正常价:￥10')
+    expect(h.text()).toContain('会员价￥8.00起')
+    expect(h.text()).toContain('正常价:￥10.00')
     expect(h.text()).toContain('销量:103件')
     expect(h.text()).toContain('暂无评论')
   })

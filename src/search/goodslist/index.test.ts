@@ -169,6 +169,23 @@ describe('the goods list of one source', () => {
     })
   })
 
+  it('points goods show their points, money only when some is asked', async () => {
+    const s = allLists()
+    s.ok('postIn_pointGoodsList', {
+      list: [
+        { id: 1, title: '只要积分', min_points: 300, min_price: '0.00' },
+        { id: 2, title: '钱加积分', min_points: '200', min_price: '9.9' },
+        { id: 3, title: '只要钱', min_points: 0, min_price: '19.9' },
+      ],
+    })
+    const { h } = await open('7', { goods_type: 2 }, s)
+    expect(h.findAll('.goods-card__price').map((n) => n.textContent)).toEqual([
+      '300积分',
+      '￥9.90+200积分',
+      '￥19.90',
+    ])
+  })
+
   it('pages by 20: a full page leaves more, an empty next page ends without the placeholder', async () => {
     const s = allLists((p) => (Number(p.page) === 1 ? pageOf(20) : pageOf(0)))
     const { h, api } = await open('1', { title_name: '杯' }, s)

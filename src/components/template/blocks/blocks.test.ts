@@ -274,7 +274,7 @@ describe('the goods blocks', () => {
       page: 1,
       pageSize: 10,
     })
-    expect(w.find('.goods-card__line').text()).toBe('¥2.00')
+    expect(w.find('.goods-card__line').text()).toBe('￥2.00')
     await w.find('.goods-card').trigger('click')
     expect(jumpTo).toHaveBeenCalledWith('/supply/goods/goodsDetail?goodsId=s1')
   })
