@@ -1,6 +1,7 @@
 // Opening routes one after another for a signed-in user, several tabs at a
 // time in one browser profile, and noting every route that crashes or draws
-// nothing instead of showing its content, its empty or its failed state.
+// nothing instead of showing its content, its empty or its failed state; and,
+// with every answer failing, every route that is left loading for ever.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -14,7 +15,53 @@ export interface Visit {
   query: string
   /** Every server answer arrives with its `data` null (its code and message as they were). */
   nullData?: boolean
+  /**
+   * Every server request fails: answered with an HTTP 500 and an empty body ('500'), or cut off
+   * as a dropped network drops it ('cut'); the app itself still loads.
+   */
+  failing?: Failing
 }
+
+export type Failing = '500' | 'cut'
+
+/**
+ * Routes that, with their answers failing, are still left loading for ever: each is mended by
+ * showing "重新加载" (or its list's retry line) and taken off this list. A route here that no
+ * longer stays loading fails the sweep too, so the list only shrinks.
+ */
+export const KNOWN_LOADING_FOREVER: readonly string[] = [
+  'activity/cut/confirmOrder',
+  'activity/details/details',
+  'activity/details/detailsFour',
+  'activity/details/detailsThree',
+  'activity/details/detailsTwo',
+  'express/address/index',
+  'express/order/details',
+  'express/overweight/details',
+  'fans/person/index',
+  'hetero/incentive/incentive',
+  'integral/index/index',
+  'map/sign/index',
+  'map/user/aboutMe',
+  'map/user/myProject',
+  'member/goodsDetail/index',
+  'member/index/index',
+  'member/index/new',
+  'member/index/old',
+  'member/order/confirmOrder',
+  'merchant/shop/info',
+  'movie/seat/order',
+  'pages/withdrawal/recordLog',
+  'sellingtel/details/details',
+  'supply/goods/goodsDetail',
+  'supply/order/detail',
+  'taoke/feedMoment/index',
+  'taoke/kwai/kwai',
+  'task/card/detail',
+  'task/kuaidian/index',
+  'task/meituan/index',
+  'tourism/index/index',
+]
 
 /** What went wrong on one visit. */
 export interface Fault {
@@ -38,8 +85,9 @@ export function nonsenseKeysOf(route: string): string[] {
 }
 
 /**
- * Every route with no query, once more with every answer's data null, and those reading an id or
- * a JSON text once more with nonsense in it.
+ * Every route with no query, once more with every answer's data null and with every answer
+ * failing, and those reading an id or a JSON text once more with nonsense in it (that also with
+ * every answer failing: a page that reads an id may load only with one).
  */
 export function allVisits(): Visit[] {
   return PAGE_TABLE.flatMap((row) => {
@@ -47,8 +95,13 @@ export function allVisits(): Visit[] {
     const visits: Visit[] = [
       { route: row.path, query: '' },
       { route: row.path, query: '', nullData: true },
+      { route: row.path, query: '', failing: '500' },
+      { route: row.path, query: '', failing: 'cut' },
     ]
-    if (keys.length) visits.push({ route: row.path, query: keys.map((k) => `${k}=abc`).join('&') })
+    if (keys.length) {
+      const query = keys.map((k) => `${k}=abc`).join('&')
+      visits.push({ route: row.path, query }, { route: row.path, query, failing: '500' })
+    }
     return visits
   })
 }
@@ -102,9 +155,61 @@ async function answerNullData(page: Page): Promise<void> {
   )
 }
 
+/** The app's server requests answered with an HTTP 500 and no body, or dropped as a cut network drops them. */
+async function failAnswers(page: Page, failing: Failing): Promise<void> {
+  await page.route(
+    (url) => !url.hash && url.pathname !== '/' && !url.pathname.startsWith('/assets/'),
+    async (route) => {
+      if (route.request().headers()['u-pmid'] === undefined) return route.continue()
+      if (failing === 'cut') return route.abort('internetdisconnected')
+      await route.fulfill({ status: 500, body: '' })
+    },
+  )
+}
+
+const FAILING_NAMES: Record<Failing, string> = {
+  '500': 'every answer an HTTP 500',
+  cut: 'the network cut',
+}
+
 function nameOf(visit: Visit): string {
   const address = visit.query ? `${visit.route}?${visit.query}` : visit.route
+  if (visit.failing) return `${address} (${FAILING_NAMES[visit.failing]})`
   return visit.nullData ? `${address} (every answer's data null)` : address
+}
+
+/**
+ * Whether the shown page is still loading and offers nothing else: a loading text or the kit's
+ * loading in sight, and neither a way to ask again nor an empty state.
+ */
+async function loadingOnly(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('.q-frame--active')
+    if (!frame) return false
+    const seen = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0
+    }
+    const text = (frame as HTMLElement).innerText
+    if (/重新加载|点击重试/.test(text)) return false
+    const buttons = [...frame.querySelectorAll('button, [role="button"]')]
+    if (buttons.some((b) => seen(b) && (b as HTMLElement).innerText.trim() === '重试')) return false
+    if ([...frame.querySelectorAll('.h-empty, .van-empty')].some(seen)) return false
+    if (/加载中|正在加载/.test(text)) return true
+    const spinners = [...frame.querySelectorAll('.van-loading, .van-skeleton')]
+    const held = [...document.querySelectorAll('.van-toast--loading')]
+    return spinners.concat(held).some(seen)
+  })
+}
+
+/** Whether the shown page stops showing only a loading state within a limit no mended page reaches. */
+async function settledSoon(page: Page): Promise<boolean> {
+  const end = Date.now() + 8_000
+  for (;;) {
+    if (!(await loadingOnly(page))) return true
+    if (Date.now() >= end) return false
+    await page.waitForTimeout(200)
+  }
 }
 
 /** Whether the shown page draws something before a limit that only a page left blank reaches. */
@@ -128,6 +233,7 @@ async function visitOnce(context: BrowserContext, base: string, visit: Visit): P
   })
   try {
     if (visit.nullData) await answerNullData(page)
+    if (visit.failing) await failAnswers(page, visit.failing)
     const address = `${base}/#/${visit.route}${visit.query ? `?${visit.query}` : ''}`
     await page.goto(address)
     const shown = page.locator('.q-frame--active')
@@ -142,6 +248,9 @@ async function visitOnce(context: BrowserContext, base: string, visit: Visit): P
     if (!(await drawnSoon(page))) {
       const at = await shown.getAttribute('data-page-route')
       problems.push(`nothing drawn (on ${at ?? 'no route'})`)
+    } else if (visit.failing && !(await settledSoon(page))) {
+      const at = await shown.getAttribute('data-page-route')
+      problems.push(`loading for ever (on ${at ?? 'no route'})`)
     }
   } finally {
     await page.close().catch(() => undefined)
@@ -166,6 +275,34 @@ export async function sweep(sandbox: OwnSandbox, visits: Visit[], tabs = 4): Pro
   return faults.sort((a, b) => a.visit.localeCompare(b.visit))
 }
 
+const LOADING_FOR_EVER = /^loading for ever/
+
+/**
+ * The faults the sweep should not have found: all but a known route's loading for ever, and a
+ * known route that no longer stays loading with its answers failing (it comes off the list).
+ */
+export function unexpected(faults: Fault[], visits: Visit[]): Fault[] {
+  const known = new Set(KNOWN_LOADING_FOREVER)
+  const stillLoading = new Set<string>()
+  const left: Fault[] = []
+  for (const fault of faults) {
+    const visit = visits.find((v) => nameOf(v) === fault.visit)
+    const route = visit?.failing ? visit.route : undefined
+    const problems = fault.problems.filter((p) => {
+      if (route === undefined || !known.has(route) || !LOADING_FOR_EVER.test(p)) return true
+      stillLoading.add(route)
+      return false
+    })
+    if (problems.length) left.push({ visit: fault.visit, problems })
+  }
+  const swept = new Set(visits.filter((v) => v.failing).map((v) => v.route))
+  for (const route of KNOWN_LOADING_FOREVER) {
+    if (swept.has(route) && !stillLoading.has(route))
+      left.push({ visit: route, problems: ['no longer loading for ever: take it off KNOWN_LOADING_FOREVER'] })
+  }
+  return left
+}
+
 /**
  * The journey over one part of the routes (`part` of `parts`): the routes are split over a few
  * files so that they run side by side, each file with a sandbox of its own.
@@ -175,11 +312,12 @@ export function sweepRoutes(part: number, parts: number): void {
     const sandbox = ownSandbox()
 
     it(
-      'shows its content, empty or failed state: no uncaught error, never nothing',
-      { timeout: 300000 },
+      'shows its content, empty or failed state: no uncaught error, never nothing, never loading for ever',
+      { timeout: 900000 },
       async () => {
-        const faults = await sweep(sandbox, sliceOf(allVisits(), part, parts))
-        expect(faults).toEqual([])
+        const visits = sliceOf(allVisits(), part, parts)
+        const faults = await sweep(sandbox, visits)
+        expect(unexpected(faults, visits)).toEqual([])
       },
     )
   })
