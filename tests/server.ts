@@ -24,8 +24,11 @@ export interface RecordedCall {
   aborted: boolean
 }
 
-/** What a handler may answer: an envelope, raw text, a transport failure, or nothing (pending for good). */
-export type Answer = Envelope | { raw: string } | { fail: true } | 'pending'
+/**
+ * What a handler may answer: an envelope, raw text, a transport failure
+ * (`offline`: as a browser without network fails it), or nothing (pending for good).
+ */
+export type Answer = Envelope | { raw: string } | { fail: true; offline?: boolean } | 'pending'
 export type Handler =
   Answer | ((params: Record<string, unknown>, call: RecordedCall) => Answer | Promise<Answer>)
 
@@ -119,7 +122,7 @@ export class ScriptedServer {
         const promise = Promise.race([
           this.answer(call).then((a): Promise<Response> | Response => {
             if (a === 'pending') return PENDING
-            if ('fail' in a) throw { errMsg: 'request:fail', aborted: false }
+            if ('fail' in a) throw { errMsg: 'request:fail', aborted: false, offline: a.offline === true }
             return { statusCode: 200, data: 'raw' in a ? a.raw : a, header: {} }
           }),
           aborted,

@@ -2,7 +2,7 @@
 // credit2 balance, credit3 commission), the one rule by which any row with a
 // `credittype` writes its amount, and the record readers of the wallet pages.
 
-import { NETWORK_TIMEOUT } from '@/platform/net'
+import { answerOf } from './answerOf'
 import { $http, type Envelope } from './http'
 import { integralObj } from './integral'
 import { asRecord, asText, type Rec } from './read'
@@ -51,21 +51,8 @@ export async function loadCreditInfo(method: 'post' | 'get' = 'post'): Promise<C
   return readCreditInfo(res.data)
 }
 
-// After this long a request has surely ended (the transport gives up at
-// NETWORK_TIMEOUT); one that ended without an answer (a 403, a lost
-// connection) must not keep a money button dead.
-const IN_FLIGHT_LIMIT = NETWORK_TIMEOUT + 1000
-
-/** The answer of a request that moves money, or undefined when it ended without one. */
-export function settled<T>(request: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), IN_FLIGHT_LIMIT)
-    void request.then((res) => {
-      clearTimeout(timer)
-      resolve(res)
-    })
-  })
-}
+/** The answer of a request that moves money, or undefined as soon as it ended without one. */
+export const settled: <T>(request: Promise<Envelope<T>>) => Promise<Envelope<T> | undefined> = answerOf
 
 /** An amount as a positive number; undefined for "", 0, "-5", "abc" and the like. */
 export function positiveAmount(value: unknown): number | undefined {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import md5 from 'blueimp-md5'
-import { $http, resetHttpState, watchFailures, type Envelope } from './http'
+import { $http, onFailed, resetHttpState, watchFailures, type Envelope } from './http'
+import { answerOf, IN_FLIGHT_LIMIT } from './answerOf'
 import { $config } from './config'
 import { keyTable, pathOf } from './api'
 import { useKeyTable } from './api/paths'
@@ -9,6 +10,7 @@ import {
   resetTransport,
   type RequestOptions,
   type Transport,
+  type TransportError,
   type UploadOptions,
 } from '@/platform/net'
 import { getStorage, memoryBackend, setStorageBackend, type StorageBackend } from '@/platform/storage'
@@ -45,7 +47,7 @@ interface Sent extends RequestOptions {
   path: string
   aborted: boolean
   respond(body: unknown, header?: Record<string, string>): void
-  fail(): void
+  fail(error?: Partial<TransportError>): void
 }
 
 type Answer = unknown | ((req: Sent) => unknown)
@@ -68,7 +70,7 @@ function fakeServer() {
         path: o.url.slice($config.host.length),
         aborted: false,
         respond: (body, header = {}) => resolve({ statusCode: 200, data: body, header }),
-        fail: () => reject({ errMsg: 'request:fail', aborted: false }),
+        fail: (error) => reject({ errMsg: 'request:fail', aborted: false, ...error }),
       }
       sent.push(req)
       const answer = answers.get(req.path)
@@ -402,6 +404,81 @@ describe('settling an answer', () => {
     server.sent[0].respond({ code: 500, data: { errCode: 'E', errMsg: '满了' } })
     await flush()
     expect(shownBeforeCaller).toEqual(['满了'])
+  })
+})
+
+describe('a request that dies', () => {
+  const OFFLINE = { offline: true }
+  it.each([
+    { how: 'offline', error: OFFLINE, warning: true, toast: '网络已断开' },
+    { how: 'offline', error: OFFLINE, warning: false, toast: '网络已断开' },
+    { how: 'refused while online', error: {}, warning: true, toast: '当前访问人数过多，请稍后重试' },
+    { how: 'refused while online', error: {}, warning: false, toast: null },
+    { how: 'timed out', error: { timedOut: true }, warning: true, toast: '当前访问人数过多，请稍后重试' },
+  ])(
+    '$how (warning $warning): ends its caller at once with one message',
+    async ({ error, warning, toast }) => {
+      const sent = $http.post('postX_pay', { n: 1 }, { warning })
+      const answer = track(answerOf(sent))
+      let heard = 0
+      onFailed(sent, () => heard++)
+      server.sent[0].fail(error)
+      await flush()
+      expect(answer).toEqual({ settled: true, value: undefined })
+      expect(heard).toBe(1)
+      expect(toasts()).toEqual(toast ? [toast] : [])
+      // Asked after the end, it tells at once.
+      onFailed(sent, () => heard++)
+      expect(heard).toBe(2)
+      // The next tap sends again at once, and its answer reaches it.
+      const again = track(answerOf($http.post('postX_pay', { n: 1 }, { warning })))
+      expect(server.sent).toHaveLength(2)
+      server.sent[1].respond({ code: 200, data: 'paid' })
+      await flush()
+      expect(again.value?.data).toBe('paid')
+    },
+  )
+
+  it('a request without an answer holds its caller until the network time-out, then frees it', async () => {
+    const answer = track(answerOf($http.post('postX_pay', {})))
+    await vi.advanceTimersByTimeAsync(IN_FLIGHT_LIMIT - 1)
+    expect(answer.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answer).toEqual({ settled: true, value: undefined })
+  })
+
+  it.each([
+    ['401', { code: 401 }],
+    ['403', { code: 403 }],
+    ['a refusal with warnings on', { code: 500, msg: '出错了', data: null }],
+  ])('an answer that never reaches the caller (%s) ends it too', async (_n, body) => {
+    const answer = track(answerOf($http.post('postX_pay', {})))
+    server.sent[0].respond(body)
+    await flush()
+    expect(answer).toEqual({ settled: true, value: undefined })
+  })
+
+  it('a request sent again after the clock was set right reports its death to the first caller', async () => {
+    const answer = track(answerOf($http.post('postX_pay', {})))
+    server.sent[0].respond({ code: 403 }, { date: new Date(Date.now() + 1_200_000).toUTCString() })
+    await flush()
+    server.sent[1].fail(OFFLINE)
+    await flush()
+    expect(answer).toEqual({ settled: true, value: undefined })
+    expect(toasts()).toEqual(['网络已断开'])
+  })
+
+  it('a request replaced by its newer twin stays silent; the newer one ends its own caller', async () => {
+    const first = $http.post('postX_pay', {})
+    let firstHeard = false
+    onFailed(first, () => (firstHeard = true))
+    const second = track(answerOf($http.post('postX_pay', {})))
+    await flush()
+    server.sent[1].fail(OFFLINE)
+    await flush()
+    expect(firstHeard).toBe(false)
+    expect(second).toEqual({ settled: true, value: undefined })
+    expect(toasts()).toEqual(['网络已断开'])
   })
 })
 

@@ -1,12 +1,22 @@
 // The server client: the only way to the server. It signs every request,
 // keeps one running request per key and parameters, settles answers by their
 // `code` and renews the session. Its promises never reject: what it does not
-// settle stays pending, so a caller's continuation simply never runs.
+// settle stays pending, so a caller's continuation simply never runs. A caller
+// that holds a busy button learns of the end through `onFailed` (or
+// `answerOf`), at once when the browser failed the request, at the network
+// time-out when no answer came.
 
 import { $config } from './config'
 import { signHeaders } from './sign'
 import { defaultPath, keyTableReady, knownPath } from './api/paths'
-import { NETWORK_TIMEOUT, request, uploadFile, type RequestTask } from '@/platform/net'
+import {
+  NETWORK_TIMEOUT,
+  isOffline,
+  request,
+  uploadFile,
+  type RequestTask,
+  type TransportError,
+} from '@/platform/net'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
@@ -35,6 +45,8 @@ const LOGIN_URL = '/' + LOGIN_ROUTE
 const UPLOAD_PATH = '/user/site/file?op=upload&type='
 const UPLOAD_FAILED: Envelope<null> = { code: 0, msg: '上传失败，请重试', data: null }
 const MSG_BUSY = '当前访问人数过多，请稍后重试'
+/** The same words the app shows when the network drops, so one cut shows one message. */
+export const MSG_OFFLINE = '网络已断开'
 const MSG_FORBIDDEN = '无权限访问或者操作'
 const MSG_BROKEN = '接口出现异常'
 
@@ -128,6 +140,45 @@ const running = new Map<string, Running>()
 // newer twin reports nothing.
 let failureWatcher: (() => void) | undefined
 
+/** How a request of this client ended without settling, for the callers that ask. */
+interface Outcome {
+  failed: boolean
+  listeners: Array<() => void>
+}
+
+const outcomes = new WeakMap<Promise<unknown>, Outcome>()
+
+/**
+ * Calls `cb` once when `request` (a promise this client handed out, not one
+ * derived from it) ends without reaching its caller; at once when it
+ * already has. A request its newer twin replaced reports nothing.
+ */
+export function onFailed(request: Promise<unknown>, cb: () => void): void {
+  const outcome = outcomes.get(request)
+  if (!outcome) return
+  if (outcome.failed) cb()
+  else outcome.listeners.push(cb)
+}
+
+function fail(outcome: Outcome): void {
+  if (outcome.failed) return
+  outcome.failed = true
+  for (const cb of outcome.listeners.splice(0)) {
+    try {
+      cb()
+    } catch (e) {
+      console.error('[http] failure listener threw:', e)
+    }
+  }
+}
+
+/** A rejection of the transport that says the phone has no network. */
+function offlineFailure(error: unknown): boolean {
+  const e = record(error) as Partial<TransportError> | undefined
+  if (e?.aborted || e?.timedOut) return false
+  return e?.offline === true || isOffline()
+}
+
 /** Runs `run`; any request it sends synchronously calls `onFailed` when it ends without settling. */
 export function watchFailures<T>(onFailed: () => void, run: () => T): T {
   const outer = failureWatcher
@@ -168,7 +219,7 @@ function errorCodeHandling(data: unknown, warning: boolean, sentSid: string): vo
 
 /** A request sent once more after the clock was set right; it reports to the first one's watcher. */
 interface Resend {
-  watcher: (() => void) | undefined
+  watcher: () => void
 }
 
 function send<T>(
@@ -181,23 +232,30 @@ function send<T>(
   const warning = options.warning !== false
   const dedup = dedupKey(key, method, params)
   const watcher = resend ? resend.watcher : failureWatcher
+  const outcome: Outcome = { failed: false, listeners: [] }
   const unsettled = () => {
     try {
       watcher?.()
     } catch (e) {
       console.error('[http] failure watcher threw:', e)
     }
+    fail(outcome)
   }
-  return new Promise<Envelope<T>>((resolve) => {
+  const promise = new Promise<Envelope<T>>((resolve) => {
     try {
       running.get(dedup)?.abort()
     } catch {
       // the earlier request is dropped either way
     }
 
-    const failed = () => {
+    // A phone without network hears so even from a request that asked for
+    // no warnings: its caller never learns of the failure and can't say it.
+    // The server's overload words are for a server that failed us, never
+    // for a cut network.
+    const failed = (offline = false) => {
       hideLoading()
-      if (warning) showToast(MSG_BUSY)
+      if (offline) showToast(MSG_OFFLINE)
+      else if (warning) showToast(MSG_BUSY)
       unsettled()
     }
 
@@ -224,7 +282,7 @@ function send<T>(
       (error: unknown) => {
         console.error('[http] the key table failed to load:', error)
         done()
-        if (!aborted) failed()
+        if (!aborted) failed(isOffline())
       },
     )
 
@@ -243,9 +301,9 @@ function send<T>(
           data: method === 'GET' ? (params ?? {}) : params,
           timeout: NETWORK_TIMEOUT,
         })
-      } catch {
+      } catch (e) {
         done()
-        return failed()
+        return failed(offlineFailure(e))
       }
       settle(task, sentSid, sentAt)
     }
@@ -264,7 +322,7 @@ function send<T>(
             toLogin(2, sentSid)
           } else if (code === 403 && !resend && calibrate(res.header, sentAt)) {
             // Once: a server that refuses the corrected time refuses for another reason.
-            void send<T>(method, key, params, options, { watcher }).then(resolve)
+            void send<T>(method, key, params, options, { watcher: unsettled }).then(resolve)
           } else if (code === 403) {
             unsettled()
             showToast(MSG_FORBIDDEN)
@@ -277,15 +335,17 @@ function send<T>(
             showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
           }
         },
-        () => {
+        (error: unknown) => {
           done()
           // A request replaced by a newer identical one ends in silence; the
           // newer one owns the loading indicator now.
-          if (!aborted) failed()
+          if (!aborted) failed(offlineFailure(error))
         },
       )
     }
   })
+  outcomes.set(promise, outcome)
+  return promise
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

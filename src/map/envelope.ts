@@ -6,7 +6,7 @@ import { $http, type Envelope } from '@/common/http'
 import { showToast } from '@/common/helpers'
 import { asRecord, asText } from '@/common/read'
 import { device } from '@/platform/device'
-import { NETWORK_TIMEOUT } from '@/platform/net'
+import { answerOf } from '@/common/answerOf'
 
 export interface RedEnvelope {
   id: string
@@ -157,27 +157,20 @@ export function refusalText(res: Envelope): string {
 
 /**
  * Sends comments one at a time: a second send while one is on its way would
- * post it twice. The lock lifts after the network time-out, since a failed
- * request never answers.
+ * post it twice. The lock lifts as soon as the request ended, answered or not.
  */
 export function useSendOnce() {
   const busy = ref(false)
-  let lock: ReturnType<typeof setTimeout> | undefined
   async function send(key: string, params: Record<string, unknown>): Promise<Envelope | undefined> {
     if (busy.value) return undefined
     busy.value = true
-    lock = setTimeout(() => (busy.value = false), NETWORK_TIMEOUT)
     try {
-      return await $http.post(key, params, { warning: false })
+      return await answerOf($http.post(key, params, { warning: false }))
     } finally {
       busy.value = false
-      if (lock !== undefined) clearTimeout(lock)
     }
   }
-  const stop = () => {
-    if (lock !== undefined) clearTimeout(lock)
-  }
-  return { busy, send, stop }
+  return { busy, send }
 }
 
 export type Row = Record<string, unknown>
@@ -248,7 +241,6 @@ export function useSendBox(options: {
   }
   function stop(): void {
     gone = true
-    sender.stop()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }

@@ -24,7 +24,17 @@ export interface Response {
 
 export interface TransportError {
   errMsg: string
+  /** Aborted by its caller. */
   aborted: boolean
+  /** The phone had no network: the browser failed the request without sending it. */
+  offline?: boolean
+  /** No answer within the time-out. */
+  timedOut?: boolean
+}
+
+/** Whether the browser says it has no network; a browser that doesn't tell counts as online. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
 export interface RequestTask {
@@ -116,7 +126,13 @@ const fetchTransport: Transport = {
       },
       (e: unknown) => {
         done()
-        const err: TransportError = { errMsg: `request:fail ${String(e)}`, aborted }
+        const timedOut = !aborted && controller.signal.reason === 'timeout'
+        const err: TransportError = {
+          errMsg: `request:fail ${timedOut ? 'timeout' : String(e)}`,
+          aborted,
+          offline: !aborted && !timedOut && isOffline(),
+          timedOut,
+        }
         throw err
       },
     )

@@ -3,6 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../../tests/server'
 import type { LocationResult } from '@/common/location'
+import { IN_FLIGHT_LIMIT } from '@/common/answerOf'
 
 // The map view stand-in: markers as buttons that report a tap, circles as rows.
 vi.mock('@/platform/map/MapView.vue', () => ({
@@ -310,9 +311,25 @@ describe('grabbing', () => {
     await h.click('[data-test="open-envelope"]')
     expect(s.callsOf('postMa_RedReceive')).toHaveLength(1)
     expect(h.find('[data-pop="open"]')).not.toBeNull()
-    vi.advanceTimersByTime(60000)
+    vi.advanceTimersByTime(IN_FLIGHT_LIMIT)
     await h.click('[data-test="open-envelope"]')
     expect(s.callsOf('postMa_RedReceive')).toHaveLength(2)
+  })
+
+  it('a grab the phone could not send (offline) says so once and may be tried again at once', async () => {
+    let offline = true
+    const s = server({
+      postMa_RedReceive: () => (offline ? { fail: true, offline: true } : { code: 200, msg: '', data: {} }),
+    })
+    const h = await open(s)
+    await h.click('.fake-marker')
+    await h.click('[data-test="open-envelope"]')
+    expect(h.ui.toasts.map((t) => t.title)).toEqual(['网络已断开'])
+    offline = false
+    await h.click('[data-test="open-envelope"]')
+    expect(s.callsOf('postMa_RedReceive')).toHaveLength(2)
+    await h.until(() => h.route() === 'map/details/index')
+    expect(h.route()).toBe('map/details/index')
   })
 
   it('a detail answer without data opens nothing', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleUntil, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type ScriptedServer } from '../../../tests/server'
-import { NETWORK_TIMEOUT } from '@/platform/net'
+import { IN_FLIGHT_LIMIT } from '@/common/answerOf'
 import { navigateTo } from '@/platform/router'
 import { parseJsonParam } from '@/platform/query'
 
@@ -237,7 +237,7 @@ describe('changing the book', () => {
     // The harness settles through setImmediate, which must stay real.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.click('.alist__card[data-id="1"] .alist__default')
-    vi.advanceTimersByTime(NETWORK_TIMEOUT - 1)
+    vi.advanceTimersByTime(IN_FLIGHT_LIMIT - 1)
     await h.click('.alist__card[data-id="1"] .alist__default')
     expect(server.callsOf('postAd_setDefault')).toHaveLength(1)
     vi.advanceTimersByTime(1)
