@@ -1,6 +1,8 @@
 // The share-coupon account and what its pages compute from it.
 import type { ChartData } from '@/platform/charts'
 import { $http } from '@/common/http'
+import { wholeCount } from '@/common/inputCheck'
+import { money } from '@/common/money'
 import { computeNum } from '@/common/utils'
 import { asRecord, asText } from '@/common/read'
 
@@ -56,12 +58,12 @@ function positive(value: unknown): number | undefined {
 export function proceeds(price: unknown, count: unknown): string {
   if (positive(price) === undefined || positive(count) === undefined) return '0.00'
   const v = computeNum('mul', asText(price).trim(), asText(count).trim())
-  return typeof v === 'number' ? v.toFixed(2) : '0.00'
+  return money(v)
 }
 
-/** Why a sale may not go, or undefined when it may. */
+/** Why a sale may not go, or undefined when it may: coupons are sold whole. */
 export function saleRefusal(count: unknown, holding: unknown): string | undefined {
-  const n = positive(count)
+  const n = wholeCount(count, Number.MAX_SAFE_INTEGER)
   if (n === undefined) return '请输入要卖出的数量'
   if (n > (Number(asText(holding)) || 0)) return '超出最大股券持有量'
   return undefined

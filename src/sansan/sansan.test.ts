@@ -185,6 +185,8 @@ describe('share coupons', () => {
     ['', '请输入要卖出的数量'],
     ['-3', '请输入要卖出的数量'],
     ['abc', '请输入要卖出的数量'],
+    ['1.5', '请输入要卖出的数量'],
+    ['1e1', '请输入要卖出的数量'],
     ['9', undefined],
     ['10', undefined],
     ['11', '超出最大股券持有量'],
@@ -234,6 +236,33 @@ describe('share coupons', () => {
     expect(h.ui.lastToast()).toBe('转出成功')
     expect(s.callsOf('postSanIn_incrementInfo')).toHaveLength(2)
     expect((h.find('.sell__input') as HTMLInputElement).value).toBe('3')
+
+    // A tap after the sale went through sells nothing until a count is typed again.
+    await h.click('[data-action="sell"]')
+    expect(s.callsOf('postSanIn_sellIncrementGold')).toHaveLength(1)
+    await h.input('.sell__input', '2')
+    await h.click('[data-action="sell"]')
+    expect(s.callsOf('postSanIn_sellIncrementGold')).toHaveLength(2)
+    expect(s.lastCall('postSanIn_sellIncrementGold')?.params).toEqual({ count: '2' })
+  })
+
+  it('exchanges V points once: a tap after the success neither sends again nor asks for an amount', async () => {
+    const s = scriptedServer()
+      .ok('getSan_userInfo', { v_integral: '50' })
+      .ok('postSan_vjfTransfer', null, '兑换成功')
+    const h = await openPage('/sansan/exchange/exchange', { server: s, user: true })
+    await h.input('.vx__input', '12.5')
+    await h.click('[data-action="exchange"]')
+    await h.click('[data-action="exchange"]')
+    expect(s.callsOf('postSan_vjfTransfer')).toHaveLength(1)
+    expect(s.lastCall('postSan_vjfTransfer')?.params).toEqual({ type: 'to_yue', amount: '12.5' })
+    expect(h.ui.lastToast()).toBe('兑换成功')
+    await h.click('[data-action="exchange"]')
+    expect(h.ui.lastToast()).toBe('兑换成功')
+    expect(s.callsOf('postSan_vjfTransfer')).toHaveLength(1)
+    await h.input('.vx__input', '3')
+    await h.click('[data-action="exchange"]')
+    expect(s.callsOf('postSan_vjfTransfer')).toHaveLength(2)
   })
 
   it('the record bodies: change type, direction and a date range, each from page 1', async () => {

@@ -35,11 +35,30 @@ describe('the password page', () => {
     expect(call.path).not.toContain(secret)
     expect(h.ui.lastToast()).toMatch(/设置成功$/)
     expect((h.find('input[type=password]') as HTMLInputElement).value).toBe('')
+
+    // The saved page is leaving: another tap neither sends nor finds the field empty.
+    await h.click('text:确认修改')
+    expect(s.callsOf(key)).toHaveLength(1)
+    expect(h.ui.lastToast()).toMatch(/设置成功$/)
     expect(
       storageKeys()
         .map((k) => JSON.stringify(getStorage(k)))
         .join(' '),
     ).not.toContain(secret)
+  })
+
+  it('a double tap while the answer is out sends once', async () => {
+    let release!: (a: unknown) => void
+    const s = server().on('postUs_setTradingPassword', () => new Promise((r) => (release = r)) as never)
+    const h = await openPage('pages/set/setPwd?type=2', { server: s, user: true })
+    await h.input('.sms-code__input', '246810')
+    await h.input('input[type=password]', '135790')
+    await h.click('text:确认修改')
+    await h.click('text:确认修改')
+    expect(s.callsOf('postUs_setTradingPassword')).toHaveLength(1)
+    release({ code: 200, msg: '交易密码设置成功', data: null })
+    await h.flush()
+    expect(h.ui.lastToast()).toBe('交易密码设置成功')
   })
 
   it.each([
