@@ -4,13 +4,21 @@ import { ui } from '../../tests/ui-recorder'
 import { setDevice, type DeviceImpl, type PermissionAnswer } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
-import { currentPosition, storedPosition, usePartnerLocation, type LocationHost } from './locationFix'
+import {
+  currentPosition,
+  resetRefusalNotice,
+  storedPosition,
+  usePartnerLocation,
+  type LocationHost,
+} from './locationFix'
 import { forgetSharedRequests } from './sharedRequest'
 // The place picker the fix opens lazily, loaded before the cases that wait on it.
 import '@/platform/maps'
 
 // A test's timers end with it, so a lookup it left on its way never answers.
 afterEach(forgetSharedRequests)
+// Each case is a start of its own: the refusal is said once per start.
+afterEach(resetRefusalNotice)
 
 const HANGZHOU = { latitude: 30.2596, longitude: 120.1301 }
 const REGION_OK: Answer = {
@@ -105,7 +113,7 @@ const cases: Case[] = [
     android: -1,
     asked: ['android'],
     events: ['refused:android:-1'],
-    toast: '定位权限权限已被拒绝',
+    toast: '定位权限已被拒绝',
     storedAfter: 'none',
   },
   {
@@ -181,6 +189,27 @@ describe('the location bootstrap', () => {
     expect(await currentPosition()).toEqual(position)
     if (!stored) expect(storedPosition()).toBeUndefined()
   })
+
+  it.each([
+    [
+      'iOS',
+      { getSystemInfo: () => ({ platform: 'ios', osName: 'ios' }), hasRight: () => false },
+      '请打开定位权限',
+    ],
+    ['Android, refused for good', { requestPermission: async () => -1 }, '定位权限已被拒绝'],
+  ] as const)(
+    'a refusal on %s is said once per start, and the host hears every one',
+    async (_n, dev, text) => {
+      setDevice(dev as unknown as Partial<DeviceImpl>)
+      const { h, events } = host()
+      // The home's location blocks each ask again on every visit.
+      await usePartnerLocation(h).init()
+      await usePartnerLocation(h).init()
+      await currentPosition()
+      expect(ui().toasts.filter((t) => t.title === text)).toHaveLength(1)
+      expect(events.filter((e) => e.startsWith('refused'))).toHaveLength(2)
+    },
+  )
 
   it('starts the lookup and the load in the host order', async () => {
     const order: string[] = []

@@ -85,6 +85,21 @@ async function takeFix(fixFailed: string): Promise<{ lat: number; lng: number } 
   return { lat: la, lng: ln }
 }
 
+// A refused permission is said once per start: the home's location blocks ask
+// on every visit, and the user who refused knows it after the first time.
+let refusalTold = false
+
+function tellRefusal(text: string): void {
+  if (refusalTold) return
+  refusalTold = true
+  showToast(text)
+}
+
+/** Forgets that the refusal was said, as a new start does (for tests). */
+export function resetRefusalNotice(): void {
+  refusalTold = false
+}
+
 /** The permission steps (iOS right, Android request) with their toasts, then a fix; nothing is stored. */
 async function permittedFix(
   fixFailed: string,
@@ -93,13 +108,13 @@ async function permittedFix(
   const os = osName()
   if (os === 'ios') {
     if (judgeIosPermission('location')) return takeFix(fixFailed)
-    showToast('请打开定位权限')
+    tellRefusal('请打开定位权限')
     refused?.(os, undefined)
     return undefined
   }
   const answer = await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
   if (answer === 1) return takeFix(fixFailed)
-  showToast(answer === 0 ? '请打开定位权限' : '定位权限权限已被拒绝')
+  tellRefusal(answer === 0 ? '请打开定位权限' : '定位权限已被拒绝')
   refused?.(os, answer)
   return undefined
 }

@@ -3,6 +3,7 @@ import { openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer } from '../../tests/server'
 import type { DeviceImpl, PermissionAnswer } from '@/platform/device'
 import { forgetSharedRequests } from '@/common/sharedRequest'
+import { resetRefusalNotice } from '@/common/locationFix'
 import { distanceText } from './seats'
 
 beforeAll(async () => {
@@ -14,6 +15,8 @@ beforeAll(async () => {
 }, 30000)
 afterEach(() => {
   forgetSharedRequests()
+  // Each case is a start of its own: the refusal is said once per start.
+  resetRefusalNotice()
   vi.useRealTimers()
 })
 
@@ -93,7 +96,7 @@ const boots: Boot[] = [
     requested: FIX,
   },
   { name: 'Android 0', android: 0, asked: ['android'], toast: '请打开定位权限', shown: 'empty' },
-  { name: 'Android -1', android: -1, asked: ['android'], toast: '定位权限权限已被拒绝', shown: 'empty' },
+  { name: 'Android -1', android: -1, asked: ['android'], toast: '定位权限已被拒绝', shown: 'empty' },
   { name: 'the fix fails', android: 1, fix: 'fail', asked: ['android'], toast: '定位失败', shown: 'empty' },
 ]
 

@@ -411,7 +411,7 @@ describe('the shop application form', () => {
     ['ios', { hasRight: () => false }, '请打开相机权限', false],
     ['android', { requestPermission: async () => 1 as const }, null, true],
     ['android', { requestPermission: async () => 0 as const }, '请打开相机权限', false],
-    ['android', { requestPermission: async () => -1 as const }, '相机权限权限已被拒绝', false],
+    ['android', { requestPermission: async () => -1 as const }, '相机权限已被拒绝', false],
   ])('on %s with %o the camera right says %s', async (os, over, toast, opened) => {
     const dev = phone(over, os)
     const h = await open(O2O, '?type=1', {}, dev)

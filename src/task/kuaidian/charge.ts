@@ -21,6 +21,6 @@ export async function cameraGranted(): Promise<boolean> {
   }
   const answer = await requestAndroidPermission('android.permission.CAMERA')
   if (answer === 1) return true
-  showToast(answer === 0 ? '请打开相机权限' : '相机权限权限已被拒绝')
+  showToast(answer === 0 ? '请打开相机权限' : '相机权限已被拒绝')
   return false
 }

@@ -180,7 +180,7 @@ const SCANS: (ScanResult & { name: string })[] = [
 ]
 const granted = (o: Os) => (o.os === 'ios' ? o.ios : o.android === 1)
 const refusal = (o: Os) =>
-  granted(o) ? undefined : o.os === 'android' && o.android === -1 ? '相机权限权限已被拒绝' : '请打开相机权限'
+  granted(o) ? undefined : o.os === 'android' && o.android === -1 ? '相机权限已被拒绝' : '请打开相机权限'
 
 const CASES = [0, 1].flatMap((point_switch) => [
   { name: `code, switch ${point_switch}`, point_switch, way: 1, os: OSES[2], scan: SCANS[0] },
