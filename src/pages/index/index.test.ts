@@ -224,6 +224,28 @@ describe('tab bar', () => {
     expect(server.callsOf('getMpTabBar')).toHaveLength(2)
   })
 
+  it("draws the last start's bar from the first frame, before any answer, then the new answer's", async () => {
+    const server = scriptedServer().on('getMpTemplate', 'pending')
+    let reply: (a: unknown) => void = () => undefined
+    server.on('getMpTabBar', () => new Promise((r) => (reply = r)))
+    const last = { ...NAV, content: { content_arr: NAV.content.content_arr.slice(0, 2) } }
+    const h = await open({ server, storage: { platformBarLast: last } })
+    const texts = () => h.findAll('[data-custom-tabbar] .nav-bar__text').map((e) => e.textContent?.trim())
+    expect(texts()).toEqual(['首页', '发现'])
+    expect(tabBar.visible).toBe(false)
+    reply({ code: 200, msg: '', data: tabBarAnswer() })
+    await until(h, () => texts().length === 3)
+    expect(texts()).toEqual(['首页', '发现', '我的'])
+    expect(h.stored('platformBarLast')).toEqual(h.stored('platformBar'))
+  })
+
+  it('a start that knows no bar draws neither until the answer', async () => {
+    const server = scriptedServer().on('getMpTemplate', 'pending').on('getMpTabBar', 'pending')
+    const h = await open({ server })
+    expect(h.find('[data-custom-tabbar]')).toBeNull()
+    expect(tabBar.visible).toBe(false)
+  })
+
   it('switches to the user centre from its button', async () => {
     const h = await open()
     await h.click('text:我的')

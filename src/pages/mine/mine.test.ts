@@ -114,3 +114,48 @@ describe('user centre', () => {
     if (!custom) expect(tabBar.items.map((i) => i.text)).toEqual(['首页', '我的'])
   })
 })
+
+describe('the bar of a start on the user centre', () => {
+  const NAV = { content: { content_arr: [{ btn_text: '首页' }, { btn_text: '精选' }, { btn_text: '我的' }] } }
+  const customTexts = (h: PageHarness) =>
+    h.findAll('[data-custom-tabbar] .nav-bar__text').map((e) => e.textContent?.trim())
+
+  it.each([
+    ["the designer's bar the last start drew", NAV, ['首页', '精选', '我的'], false],
+    ['the native bar the last start drew', '-1', [], true],
+  ])('draws %s from the first frame, asking nothing', async (_what, last, custom, native) => {
+    const server = scriptedServer()
+    const h = await openPage('pages/mine/mine', { server, storage: { platformBarLast: last } })
+    expect(customTexts(h)).toEqual(custom)
+    expect(tabBar.visible).toBe(native)
+    expect(server.callsOf('getMpTabBar')).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      'a nav template',
+      { code: 200, msg: '', data: { global: { data: JSON.stringify(NAV) } } },
+      ['首页', '精选', '我的'],
+      false,
+    ],
+    ['another code', { code: 500, msg: '未配置', data: null }, [], true],
+    ['a request that dies', { fail: true } as const, [], true],
+  ])(
+    'knowing no bar, shows none until the answer, then one bar for %s',
+    async (_what, answer, custom, native) => {
+      let reply: (a: typeof answer) => void = () => undefined
+      const server = scriptedServer().on('getMpTabBar', () => new Promise((r) => (reply = r)))
+      const h = await openPage('pages/mine/mine', { server })
+      // Neither bar stands while the page waits: no bar is drawn that would be swapped.
+      expect(h.find('[data-custom-tabbar]')).toBeNull()
+      expect(tabBar.visible).toBe(false)
+      expect(server.lastCall('getMpTabBar')?.params).toEqual({ device_type: 4 })
+      reply(answer)
+      await until(h, () => tabBar.visible || h.find('[data-custom-tabbar]') !== null)
+      expect(customTexts(h)).toEqual(custom)
+      expect(tabBar.visible).toBe(native)
+      if (native) expect(tabBar.items.map((i) => i.text)).toEqual(['首页', '我的'])
+      if (!('fail' in answer)) expect(h.stored('platformBarLast')).toEqual(h.stored('platformBar'))
+    },
+  )
+})

@@ -1,9 +1,13 @@
 // The two tab pages and their bars: the native bar's items, and where each
 // button of the designer's bar leads.
 
-import type { NavButton } from '@/common/template'
+import { ref } from 'vue'
+import { $http } from '@/common/http'
+import { settleLoad } from '@/common/pageState'
+import { parseNavTemplate, type NavButton, type NavTemplate } from '@/common/template'
 import { parseAddress } from '@/platform/router'
-import { setTabBarItem } from '@/platform/tabbar'
+import { getStorage, setStorage } from '@/platform/storage'
+import { hideTabBar, setTabBarItem, showTabBar } from '@/platform/tabbar'
 // Files of their own, not inlined: only a drawn native bar fetches them (the
 // designer's bar never does), and the start script stays smaller.
 import homeIcon from '@/static/tabs/home.png?no-inline'
@@ -22,6 +26,60 @@ export const NATIVE_TABS = [
 /** Gives the native bar its two items. */
 export function setNativeTabs(): void {
   for (const item of NATIVE_TABS) setTabBarItem({ ...item })
+}
+
+// The bar of the last answer, kept across starts: every start drops
+// `platformBar` and asks again, and until the answer a tab page draws the bar
+// it had, so the first frame already has the bar the answer will give.
+const LAST_BAR = 'platformBarLast'
+
+/** What a tab page draws before any answer: the designer's bar, the native one, or, knowing neither, none. */
+export type KnownBar = { nav: NavTemplate } | 'native' | undefined
+
+/** This start's stored bar, else the last start's; a broken record or "-1" is the native bar. */
+export function knownBar(): KnownBar {
+  for (const key of ['platformBar', LAST_BAR]) {
+    const stored = getStorage(key)
+    if (stored === undefined) continue
+    const nav = parseNavTemplate(stored)
+    return nav && nav.content.content_arr.length > 0 ? { nav } : 'native'
+  }
+  return undefined
+}
+
+/** Counts the stored answers, so that a drawn bar redraws from a newer one. */
+export const barVersion = ref(0)
+
+/** Stores a tab-bar answer: the nav template, or "-1" for the native bar. */
+export function storeBar(nav: NavTemplate | undefined): void {
+  setStorage('platformBar', nav ?? '-1')
+  setStorage(LAST_BAR, nav ?? '-1')
+  barVersion.value++
+}
+
+/**
+ * The native bar for a tab page that draws no designer's bar: with its two
+ * items, or hidden while the page waits for a bar it doesn't know yet.
+ */
+export function nativeBarFor(bar: KnownBar): void {
+  if (bar === undefined) return hideTabBar()
+  if (bar !== 'native') return
+  setNativeTabs()
+  showTabBar()
+}
+
+/**
+ * For a tab page that finds no bar known at all (a first start that didn't
+ * begin on the home): asks for the bar once, as the home does, and resolves
+ * with what to draw; a request that dies stores nothing and gives the native bar.
+ */
+export async function fetchBar(): Promise<KnownBar> {
+  const settled = await settleLoad(() => $http.get('getMpTabBar', { device_type: 4 }, { warning: false }))
+  if (!settled.ok) return 'native'
+  const res = settled.value
+  const nav = String(res.code) === '200' ? parseNavTemplate(res.data) : undefined
+  storeBar(nav)
+  return knownBar()
 }
 
 export type NavTarget = { tab: string } | { link: NonNullable<NavButton['link']> } | undefined
