@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
-import { scriptedServer, type ScriptedServer } from '../../../tests/server'
+import { scriptedServer, type Answer, type ScriptedServer } from '../../../tests/server'
 import { globalData } from '@/common/app'
 import { bus } from '@/platform/events'
 import { setStorage } from '@/platform/storage'
@@ -226,7 +226,7 @@ describe('tab bar', () => {
 
   it("draws the last start's bar from the first frame, before any answer, then the new answer's", async () => {
     const server = scriptedServer().on('getMpTemplate', 'pending')
-    let reply: (a: unknown) => void = () => undefined
+    let reply: (a: Answer) => void = () => undefined
     server.on('getMpTabBar', () => new Promise((r) => (reply = r)))
     const last = { ...NAV, content: { content_arr: NAV.content.content_arr.slice(0, 2) } }
     const h = await open({ server, storage: { platformBarLast: last } })
