@@ -20,6 +20,30 @@ function call(state: SandboxState, key: keyof typeof affiliate, params: Record<s
 }
 
 describe('the affiliate area', () => {
+  it("a Suning list goods' detail names its prices as the Suning detail reads them and converts", () => {
+    const state = new SandboxState(defaultSettings)
+    const rows = call(state, 'postTk_suningList', { page: 1, pageSize: 20 }).data as {
+      list: Record<string, string>[]
+    }
+    const row = rows.list.find((r) => Number(r.coupon_price) > 0)!
+    const detail = call(state, 'postTk_goodsDetail', { goodsid: row.goodsid, bytype: 5 }).data as Record<
+      string,
+      string
+    >
+    // The list row's price is the price after the coupon; its coupon_price is the coupon.
+    expect(detail).toMatchObject({ coupon_price: row.price, coupon_money: row.coupon_price })
+    expect(detail.product_url).toMatch(/^https:\/\//)
+    const link = call(state, 'postTk_getSuningLink', {
+      goodsid: row.goodsid,
+      bytype: 5,
+      goods_link: detail.product_url,
+    })
+    expect(link).toMatchObject({ code: 200, data: { shortLink: expect.stringContaining(row.goodsid) } })
+    expect(
+      call(state, 'postTk_getSuningLink', { goodsid: row.goodsid, bytype: 5, goods_link: '' }).code,
+    ).not.toBe(200)
+  })
+
   it('a redemption spends the points and is refused when too few are left', () => {
     const state = new SandboxState(defaultSettings)
     const user = state.users.get('U10001')!

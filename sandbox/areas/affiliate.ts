@@ -37,10 +37,21 @@ function detailOf(goodsid: string) {
   // A goods of the category lists: its detail is its row with the usual figures.
   const listed = findListGoods(goodsid)
   if (!listed) return undefined
+  // Suning's detail names its prices otherwise: the price after the coupon in
+  // coupon_price, the coupon in coupon_money, and the address to convert.
+  const suning =
+    listed.type === 5
+      ? {
+          coupon_price: listed.row.price,
+          coupon_money: listed.row.coupon_price,
+          product_url: `https://product.suning.example/${goodsid}.html`,
+        }
+      : {}
   return {
     type: listed.type,
     record: {
       ...listed.row,
+      ...suning,
       description: '',
       small_images: [listed.row.img],
       detail_images: [listed.row.img],

@@ -2,6 +2,7 @@
 // lists a source, what a sort tab sends, how a request body is shaped and
 // what the sort bar offers. The category list of the home's menu and the
 // cross-source goods list of the search follow the same rules.
+import { withQuery } from '@/platform/query'
 
 /** 1 Taobao, 2 JD, 3 Pinduoduo, 4 Vipshop, 5 mall, 6 local shops, 7 points or travel, 8 none. */
 export type GoodsSource = number
@@ -146,4 +147,16 @@ export function sortBarOf(source: GoodsSource): { tabs: SortBarTab[]; coupon: bo
 /** Whether a tab is lit: it holds the current code ("综合" also for 0). */
 export function tabLit(tab: SortTab, sort: number): boolean {
   return tabOfSort(sort) === tab
+}
+
+/**
+ * The detail page of an affiliate goods item by its platform type: Taobao to
+ * Vipshop (below 5) have the common detail, Suning and the withdrawn Kaola
+ * read their own fields in the second detail, which takes the id as `id`.
+ */
+export function affiliateDetailPath(goodsid: string, type: unknown): string {
+  const t = Number(type)
+  return Number.isFinite(t) && t >= 5
+    ? withQuery('/taoke/goodstwo/goods', { id: goodsid, type: String(type) })
+    : withQuery('/taoke/goods/index', { goodsId: goodsid, type: String(type) })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TAOBAO_ID, kwaiGoods, tips } from '../../sandbox/data/affiliate'
+import { listGoods } from '../../sandbox/data/affiliateLists'
 import { hasBrowser, type App, ownSandbox, signedInAtHome } from './browser'
 
 const DETAIL = '[data-page-route="taoke/goods/index"].q-frame--active'
@@ -99,6 +100,38 @@ describe.skipIf(!hasBrowser)('affiliate goods', () => {
     await kd.locator('[data-action="buy"]').click()
     await page.getByText('已复制口令，请打开快手购买').waitFor({ state: 'visible' })
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`￥KS${goods.goodsId}￥`)
+    expect(app.pageErrors).toEqual([])
+  })
+
+  it('Suning goods from the converter and from the list: the price after the coupon, dates, a converted link', async () => {
+    const app = await signedIn('taoke/transfer/index')
+    const page = app.page
+    const transfer = page.locator('[data-page-route="taoke/transfer/index"].q-frame--active')
+    await transfer.locator('textarea').fill('看看 https://item.shop.example/sn/500000000005')
+    await transfer.getByText('一键转链', { exact: true }).click()
+    await transfer.getByText('家用电热水壶1.7L').click()
+    const detail = page.locator('[data-page-route="taoke/goodstwo/goods"].q-frame--active')
+    await detail.locator('.tkd-price__now').waitFor({ state: 'visible' })
+    expect(await detail.locator('.tkd-price__now').textContent()).toBe('￥79.00')
+    const validity = (await detail.locator('.tkd-coupon__time').textContent())?.trim()
+    expect(validity).toMatch(/^使用时间:\d{4}\.\d{2}\.\d{2}至\d{4}\.\d{2}\.\d{2}$/)
+    await detail.locator('[data-action="share"]').click()
+    expect(await detail.locator('[data-line="short"]').textContent()).toBe(
+      '短链:https://s.click.suning.example/500000000005',
+    )
+
+    await page.evaluate(() => (location.hash = '#/taoke/tk/suning'))
+    const list = page.locator('[data-page-route="taoke/tk/suning"].q-frame--active')
+    const row = listGoods(5).find((g) => Number(g.coupon_price) > 0)!
+    await list.getByText(row.title, { exact: true }).click()
+    const listed = page.locator('[data-page-route="taoke/goodstwo/goods"].q-frame--active')
+    await listed.locator('.tkd-price__now').waitFor({ state: 'visible' })
+    expect(await listed.locator('.tkd-price__now').textContent()).toBe(`￥${row.price}`)
+    expect(await listed.locator('.tkd-coupon__sum').textContent()).toBe(`￥${row.coupon_price}`)
+    await listed.locator('[data-action="share"]').click()
+    expect(await listed.locator('[data-line="short"]').textContent()).toBe(
+      `短链:https://s.click.suning.example/${row.goodsid}`,
+    )
     expect(app.pageErrors).toEqual([])
   })
 })

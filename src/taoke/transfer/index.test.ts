@@ -4,7 +4,11 @@ import { scriptedServer, type Answer } from '../../../tests/server'
 
 // The pages this one opens, loaded once so that no navigation outlives its test.
 beforeAll(async () => {
-  await Promise.all([import('@/pages/webview/webview.vue'), import('@/taoke/goods/index.vue')])
+  await Promise.all([
+    import('@/pages/webview/webview.vue'),
+    import('@/taoke/goods/index.vue'),
+    import('@/taoke/goodstwo/goods.vue'),
+  ])
 }, 30000)
 
 const TWO_LINKS = '好物 https://item.shop.example/tb/1 和 https://item.shop.example/jd/2'
@@ -84,15 +88,23 @@ describe('conversion', () => {
     if (answer === 'no success') expect(h.ui.lastToast()).toBe('转链失败')
   })
 
-  it('a found goods opens the affiliate detail with its id and type', async () => {
-    const s = scriptedServer().on('postTK_convertLink', answers.successes)
+  // Suning goods read their own price and coupon fields, so they open in the second detail.
+  it.each([
+    ['音箱', 'taoke/goods/index', { goodsId: '2', type: '2' }],
+    ['电热水壶', 'taoke/goodstwo/goods', { id: '5', type: '5' }],
+  ])('a found %s opens its detail with its id and type', async (title, route, query) => {
+    const list = [...ROWS, { goodsid: '5', type: 5, title: '电热水壶' }]
+    const found = { totalNumber: 3, successNumber: 3, failedNumber: 0, content: '转好的', list }
+    const s = scriptedServer()
+      .on('postTK_convertLink', { code: 200, msg: '', data: found })
+      .on('postTk_goodsDetail', { code: 500, msg: '', data: null })
     const h = await openPage('/taoke/transfer/index', { server: s, user: true })
     await typed(h, TWO_LINKS)
     await h.click('text:一键转链')
-    await h.click('text:音箱')
-    await until(h, () => h.route() === 'taoke/goods/index')
-    expect(h.route()).toBe('taoke/goods/index')
-    expect(h.query()).toEqual({ goodsId: '2', type: '2' })
+    await h.click(`text:${title}`)
+    await until(h, () => h.route() === route)
+    expect(h.route()).toBe(route)
+    expect(h.query()).toEqual(query)
   })
 })
 
