@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import PageHost from './platform/host/PageHost.vue'
 import { reLaunch } from './platform/router'
 import { listenToBrowser } from './platform/stack'
+import { guardChunkLoads } from './platform/chunks'
 import { installPages } from './boot'
 import { ENTRY_PAGE, HOME_PAGE, START_ROWS } from './routes'
 import { launchApp, showApp } from './common/app'
@@ -18,6 +19,8 @@ installPages({
   },
   more: () => import('./pageLoaders').then((m) => ({ rows: m.PAGE_TABLE, loaders: m.pageLoaders })),
 })
+
+guardChunkLoads()
 
 const app = createApp(PageHost)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)

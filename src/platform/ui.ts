@@ -2,6 +2,8 @@
 // these functions; what draws them is a replaceable implementation (Vant in
 // the app, a recorder in tests).
 
+import { toastUi } from './ui-toast'
+
 export interface ToastOptions {
   title: string
   /** "none" (text only, the app's usual), "success", "error" or "loading". */
@@ -50,43 +52,52 @@ export interface UiImpl {
 }
 
 let impl: UiImpl | undefined
-let loader: Promise<UiImpl> | undefined
-const queue: Array<(ui: UiImpl) => void> = []
+let dialogs: Promise<DialogUi> | undefined
 
 /** Replaces the implementation (tests install a recorder). */
 export function setUiImpl(next: UiImpl): void {
   impl = next
 }
 
-// The Vant implementation is loaded on first use, so the kit's toast and
-// dialog code stays out of the first screen until something is shown.
-function withUi(run: (ui: UiImpl) => void): void {
-  if (impl) return run(impl)
-  queue.push(run)
-  if (!loader) {
-    loader = import('./ui-vant').then((m) => {
-      impl ??= m.vantUi
-      for (const r of queue.splice(0)) r(impl)
-      return impl
-    })
+type DialogUi = Pick<UiImpl, 'modal' | 'actionSheet'>
+
+// The kit's dialog and action sheet stay out of the first screen; they come
+// in the home's first quiet moment (preloadFeedback) or with their first use.
+// A load that fails is forgotten, so the next use tries again.
+function loadDialogs(): Promise<DialogUi> {
+  dialogs ??= import('./ui-dialog').then(
+    (m) => m.dialogUi,
+    (e: unknown) => {
+      dialogs = undefined
+      throw e
+    },
+  )
+  return dialogs
+}
+
+/** Fetches what the modal and the action sheet need, so that a failure later never waits on the network. */
+export function preloadFeedback(): void {
+  if (impl) return
+  loadDialogs().catch((e: unknown) => console.warn('[ui] the dialogs could not be loaded yet:', e))
+}
+
+/** A modal or sheet that could not be drawn says why instead of leaving its caller waiting. */
+function cannotShow<T>(answer: T): (e: unknown) => T {
+  return (e) => {
+    console.warn('[ui] the dialog could not be loaded:', e)
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+    toastUi.toast({ title: offline ? '网络已断开' : '加载失败，请检查网络后重试', icon: 'none' })
+    return answer
   }
 }
 
-function withUiAsync<T>(run: (ui: UiImpl) => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => withUi((ui) => run(ui).then(resolve, reject)))
-}
-
-export const toast = (options: ToastOptions): void => withUi((ui) => ui.toast(options))
-// Nothing can be on screen before the kit was first asked for: hiding then
-// loads nothing (every answer hides the loading, shown or not).
-const shownYet = () => impl !== undefined || loader !== undefined
-export const hideToast = (): void => {
-  if (shownYet()) withUi((ui) => ui.hideToast())
-}
-export const showLoading = (options: LoadingOptions = {}): void => withUi((ui) => ui.showLoading(options))
-export const hideLoading = (): void => {
-  if (shownYet()) withUi((ui) => ui.hideLoading())
-}
-export const modal = (options: ModalOptions): Promise<ModalResult> => withUiAsync((ui) => ui.modal(options))
+export const toast = (options: ToastOptions): void => (impl ?? toastUi).toast(options)
+export const hideToast = (): void => (impl ?? toastUi).hideToast()
+export const showLoading = (options: LoadingOptions = {}): void => (impl ?? toastUi).showLoading(options)
+export const hideLoading = (): void => (impl ?? toastUi).hideLoading()
+export const modal = (options: ModalOptions): Promise<ModalResult> =>
+  impl
+    ? impl.modal(options)
+    : loadDialogs().then((ui) => ui.modal(options), cannotShow<ModalResult>({ confirm: false, cancel: true }))
 export const actionSheet = (options: ActionSheetOptions): Promise<number> =>
-  withUiAsync((ui) => ui.actionSheet(options))
+  impl ? impl.actionSheet(options) : loadDialogs().then((ui) => ui.actionSheet(options), cannotShow(-1))

@@ -2,52 +2,9 @@ import { createApp, h, ref } from 'vue'
 // From each component's own module: the kit's index would pull all of it into the graph.
 import { ActionSheet } from 'vant/es/action-sheet'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type {
-  ActionSheetOptions,
-  LoadingOptions,
-  ModalOptions,
-  ModalResult,
-  ToastOptions,
-  UiImpl,
-} from './ui'
-
-// Vant keeps one toast; the loading indicator is a toast too. We remember
-// which one is showing so that hiding the loading indicator never removes a
-// text toast that replaced it (the server client hides the loading indicator
-// on every answer, then may show its own message).
-let showingLoading = false
-
-function toast(o: ToastOptions): void {
-  showingLoading = false
-  const type =
-    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  showToast({
-    message: o.title,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    wordBreak: 'break-word',
-  })
-}
-
-function showLoading(o: LoadingOptions): void {
-  showingLoading = true
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
-}
-
-function hideLoading(): void {
-  if (showingLoading) closeToast()
-  showingLoading = false
-}
-
-function hideToast(): void {
-  showingLoading = false
-  closeToast()
-}
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui'
 
 function modal(o: ModalOptions): Promise<ModalResult> {
   const common = {
@@ -109,4 +66,4 @@ function actionSheet(o: ActionSheetOptions): Promise<number> {
   })
 }
 
-export const vantUi: UiImpl = { toast, hideToast, showLoading, hideLoading, modal, actionSheet }
+export const dialogUi = { modal, actionSheet }
