@@ -4,6 +4,7 @@ import daifukuan from '@/static/order/daifukuan.png'
 import daishouhuo from '@/static/order/daishouhuo.png'
 import jiaoyichenggong from '@/static/order/jiaoyichenggong.png'
 import cacel from '@/static/order/cacel.png'
+import { money } from '@/common/money'
 import { asRecord, asText } from '@/common/read'
 
 export interface StatusTab {
@@ -123,8 +124,18 @@ export function readOrder(value: unknown): O2oOrder | undefined {
   }
 }
 
-/** A money amount split for display: the whole part large, the point and decimals small. */
-export function moneyParts(value: string): [string, string] {
-  const i = value.indexOf('.')
-  return i < 0 ? [value || '0', ''] : [value.slice(0, i), value.slice(i)]
+/** A money amount with two decimals split for display: the whole part large, the point and decimals small. */
+export function moneyParts(value: unknown): [string, string] {
+  const text = money(value)
+  const i = text.indexOf('.')
+  return [text.slice(0, i), text.slice(i)]
+}
+
+/**
+ * What the order costs the buyer: `real_price`, the price after the points
+ * deduction; `pay_price` is the price before it, the fallback for an order
+ * that carries no `real_price`.
+ */
+export function amountDue(order: Pick<O2oOrder, 'pay_price' | 'real_price'>): string {
+  return order.real_price.trim() !== '' ? order.real_price : order.pay_price
 }

@@ -39,31 +39,31 @@ describe('paying at the shop', () => {
     expect(h.server.lastCall('postOt_MerchantGoods')?.params).toEqual({ smid: '101', page: 1, page_size: 10 })
     await h.hook('show')
     expect(h.server.callsOf('getUs_accountSecurity')).toHaveLength(1)
-    expect(button(h)).toBe('立即付款(￥0)')
+    expect(button(h)).toBe('立即付款(￥0.00)')
   })
 
   it('derives 5 and 500 from 50 at rate 10 and ratio 100, 45 with the switch on and 50 off', async () => {
     const h = await open()
     await h.input('[data-amount]', '50')
-    expect(h.find('[data-deduct]')?.textContent).toContain('是否使用500积分抵扣5元')
-    expect(button(h)).toBe('立即付款(￥50)')
+    expect(h.find('[data-deduct]')?.textContent).toContain('是否使用500积分抵扣5.00元')
+    expect(button(h)).toBe('立即付款(￥50.00)')
     await h.click('[data-deduct]')
-    expect(button(h)).toBe('立即付款(￥45)')
+    expect(button(h)).toBe('立即付款(￥45.00)')
     await h.click('[data-deduct]')
-    expect(button(h)).toBe('立即付款(￥50)')
+    expect(button(h)).toBe('立即付款(￥50.00)')
   })
 
   it('refuses switching on without the points, and always lets it off after the amount rose', async () => {
     const h = await open(server({ credit: 600 }))
     await h.input('[data-amount]', '50')
     await h.click('[data-deduct]')
-    expect(button(h)).toBe('立即付款(￥45)')
+    expect(button(h)).toBe('立即付款(￥45.00)')
     await h.input('[data-amount]', '100')
     await h.click('[data-deduct]')
-    expect(button(h)).toBe('立即付款(￥100)')
+    expect(button(h)).toBe('立即付款(￥100.00)')
     await h.click('[data-deduct]')
     expect(h.ui.lastToast()).toBe('积分余额不足')
-    expect(button(h)).toBe('立即付款(￥100)')
+    expect(button(h)).toBe('立即付款(￥100.00)')
   })
 
   it('without the offer shows no row, pays the amount and sends 0 points to the mini program', async () => {
@@ -72,7 +72,7 @@ describe('paying at the shop', () => {
     const h = await open(s, { launchMiniProgram })
     await h.input('[data-amount]', '50.5')
     expect(h.find('[data-deduct]')).toBeNull()
-    expect(button(h)).toBe('立即付款(￥50.5)')
+    expect(button(h)).toBe('立即付款(￥50.50)')
     await h.click('[data-pay]')
     expect(s.lastCall('postOt_OnlineOrder')?.params).toEqual({
       pay_price: '50.5',
@@ -140,12 +140,29 @@ describe('paying at the shop', () => {
     expect(JSON.parse(h.query().params)).toEqual({
       smid: '101',
       pay_price: '50',
+      real_price: '45',
       order_no: 'OP1',
       pay_type: 3,
       goods_id: '101001',
     })
     expect(h.text()).toContain('购买成功')
-    expect(h.text()).toContain('￥50')
+    expect(h.find('.buy__amount')?.textContent).toBe('￥45.00')
+  })
+
+  it.each([
+    ['the typed amount less the discount', { pay_price: '8', real_price: '7.2' }, '￥7.20'],
+    ['only the typed amount (an older record)', { pay_price: '8' }, '￥8.00'],
+  ])('the result shows what was paid: %s', async (_name, record, shown) => {
+    const h = await openPage(`o2o/onpay/buy?params=${encodeURIComponent(JSON.stringify(record))}`, { user: true })
+    expect(h.find('.buy__amount')?.textContent).toBe(shown)
+  })
+
+  it.each(['0', '0.00', '5'.repeat(200)])('refuses the amount %s before placing an order', async (typed) => {
+    const h = await open()
+    await h.input('[data-amount]', typed)
+    await h.click('[data-pay]')
+    expect(h.ui.lastToast()).toBe('请输入正确的金额')
+    expect(h.server.callsOf('postOt_OnlineOrder')).toHaveLength(0)
   })
 
   it('one tap, one order: the pay button does nothing while the order is placed', async () => {

@@ -65,6 +65,24 @@ describe('local-life order list', () => {
     }
   })
 
+  it.each([
+    [
+      'a package with the points deduction',
+      row('A', 3, { pay_price: '59.80', real_price: '57.80' }),
+      '实付款:￥57.80',
+    ],
+    [
+      'a pay-at-shop order',
+      row('A', 3, { order_type: 3, pay_price: '8.00', real_price: '7.2' }),
+      '实付款:￥7.20',
+    ],
+    ['an unpaid order', row('A', 1, { pay_price: '19.9', real_price: '18.9' }), '待付款:￥18.90'],
+    ['an order without the price after deduction', row('A', 3, { pay_price: '5' }), '实付款:￥5.00'],
+  ])('%s shows what it costs the buyer', async (_name, order, shown) => {
+    const h = await open(server({ code: 200, data: { list: [order] } }))
+    expect(h.find('[data-order]')?.textContent?.replace(/\s+/g, '')).toContain(shown)
+  })
+
   it('loads a tab from page 1 when it is shown again, with no row twice', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = server((p) => ({
