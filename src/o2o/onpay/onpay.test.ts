@@ -153,7 +153,9 @@ describe('paying at the shop', () => {
     ['the typed amount less the discount', { pay_price: '8', real_price: '7.2' }, '￥7.20'],
     ['only the typed amount (an older record)', { pay_price: '8' }, '￥8.00'],
   ])('the result shows what was paid: %s', async (_name, record, shown) => {
-    const h = await openPage(`o2o/onpay/buy?params=${encodeURIComponent(JSON.stringify(record))}`, { user: true })
+    const h = await openPage(`o2o/onpay/buy?params=${encodeURIComponent(JSON.stringify(record))}`, {
+      user: true,
+    })
     expect(h.find('.buy__amount')?.textContent).toBe(shown)
   })
 
