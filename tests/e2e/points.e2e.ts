@@ -31,7 +31,8 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     const goods = app.page.locator(GOODS)
     await goods.getByText('品牌定制帆布袋').first().waitFor({ state: 'visible' })
     expect(app.page.url()).toContain('goodsId=601')
-    await goods.getByText('+300积分').first().waitFor({ state: 'visible' })
+    // Points alone: no plus sign before the points.
+    await goods.getByText('300积分', { exact: true }).first().waitFor({ state: 'visible' })
 
     // A two-level item, opened as a link of the points mall would.
     await app.page.goto(`${sandbox.url}/#/integral/goods/goods?goodsId=603`)
@@ -101,7 +102,8 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     // Points alone: the pad opens at once.
     await app.page.goto(`${sandbox.url}/#/integral/goods/goods?goodsId=601`)
     await goods.locator('[data-action="buy"]').click()
-    await confirm.locator('[data-test="bar"]', { hasText: '+300积分' }).waitFor({ state: 'visible' })
+    await confirm.locator('[data-test="bar"]', { hasText: '300积分' }).waitFor({ state: 'visible' })
+    expect(await confirm.locator('[data-test="bar"]').innerText()).not.toMatch(/\+\s*300积分|￥\s*\+/)
     await confirm.locator('[data-test="pay"]').click()
     await tapPassword(app.page.locator(CONFIRM))
     await result.getByText('+300积分').waitFor({ state: 'visible' })

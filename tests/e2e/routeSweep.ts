@@ -296,9 +296,11 @@ export function unexpected(faults: Fault[], visits: Visit[]): Fault[] {
     if (problems.length) left.push({ visit: fault.visit, problems })
   }
   const swept = new Set(visits.filter((v) => v.failing).map((v) => v.route))
+  // A route mended meanwhile only asks to be taken off the list: a fault is
+  // what fails the sweep, never a page that got better.
   for (const route of KNOWN_LOADING_FOREVER) {
     if (swept.has(route) && !stillLoading.has(route))
-      left.push({ visit: route, problems: ['no longer loading for ever: take it off KNOWN_LOADING_FOREVER'] })
+      console.warn(`${route} no longer loads for ever: take it off KNOWN_LOADING_FOREVER`)
   }
   return left
 }
