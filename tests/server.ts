@@ -74,6 +74,11 @@ export class ScriptedServer {
     return this.on(key, { code: 200, msg, data })
   }
 
+  /** The handler a key is scripted with, if any. */
+  handlerOf(key: string): Handler | undefined {
+    return this.handlers.get(key)
+  }
+
   callsOf(key: string): RecordedCall[] {
     return this.calls.filter((c) => c.key === key)
   }

@@ -332,6 +332,19 @@ describe('grabbing', () => {
     expect(h.route()).toBe('map/details/index')
   })
 
+  it.each([
+    ['its close picture', '[data-test="close-envelope"]'],
+    ['the mask beside it', '[data-pop="open"]'],
+  ])('the envelope pop-up closes by %s and grabs nothing', async (_, target) => {
+    const s = server()
+    const h = await open(s)
+    await h.click('.fake-marker')
+    await h.click(target)
+    expect(h.find('[data-pop="open"]')).toBeNull()
+    expect(s.callsOf('postMa_RedReceive')).toHaveLength(0)
+    expect(h.route()).toBe('map/index/index')
+  })
+
   it('a detail answer without data opens nothing', async () => {
     const h = await open(server({ postMa_RedDetail: { code: 200, msg: '', data: null } }))
     await h.click('.fake-marker')
@@ -340,6 +353,16 @@ describe('grabbing', () => {
 })
 
 describe('navigation', () => {
+  it('the sign-in page pushed from the header has a back arrow to the map', async () => {
+    const s = server().ok('postMa_SignInfo', { remain: 2, signed: 0, reward: 1 })
+    const h = await open(s)
+    await h.click('[data-test="more-grabs"]')
+    expect(h.route()).toBe('map/sign/index')
+    expect(h.find('.page-nav__title')?.textContent).toBe('签到')
+    await h.click('[aria-label="返回"]')
+    expect(h.route()).toBe('map/index/index')
+  })
+
   const rows: [string, string, string][] = [
     ['[data-test="balance"]', 'pages/fund/balance', ''],
     ['[data-test="more-grabs"]', 'map/sign/index', ''],

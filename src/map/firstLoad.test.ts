@@ -1,0 +1,27 @@
+import { beforeAll, describe } from 'vitest'
+import { loadPages } from '../../tests/harness'
+import { firstLoadFails } from '../../tests/firstLoad'
+import { scriptedServer } from '../../tests/server'
+
+const about = () =>
+  scriptedServer().ok('postMa_BusinessDetail', {
+    introduce: '做家政',
+    introduce_images: '',
+    project: '保洁',
+    project_images: '',
+  })
+
+beforeAll(() => loadPages('map/user/aboutMe', 'map/user/myProject', 'map/sign/index'), 30000)
+
+describe('map pages whose first answer fails', () => {
+  firstLoadFails([
+    { address: 'map/user/aboutMe', failing: ['postMa_BusinessDetail'], server: about, shows: '保存' },
+    { address: 'map/user/myProject', failing: ['postMa_BusinessDetail'], server: about, shows: '保存' },
+    {
+      address: 'map/sign/index',
+      failing: ['postMa_SignInfo'],
+      server: () => scriptedServer().ok('postMa_SignInfo', { remain: 3, signed: 0, reward: 2 }),
+      shows: '今日剩余抢红包次数',
+    },
+  ])
+})
