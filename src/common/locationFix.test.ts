@@ -6,6 +6,7 @@ import { setNativeBridge } from '@/platform/native'
 import { getStorage, setStorage } from '@/platform/storage'
 import {
   currentPosition,
+  placeLabel,
   resetRefusalNotice,
   storedPosition,
   usePartnerLocation,
@@ -175,6 +176,43 @@ describe('the location bootstrap', () => {
     const { h, events } = host({ fixLost: () => events.push('lost') })
     await usePartnerLocation(h).init()
     expect(events).toEqual(heard)
+  })
+
+  it('tells a refusal from a failed fix, and a later fix clears it and loads', async () => {
+    let answer: PermissionAnswer = 0
+    let fix: 'fail' | 'ok' = 'ok'
+    setDevice({
+      requestPermission: async () => answer,
+      getLocation: async () => {
+        if (fix === 'fail') throw new Error('no fix')
+        return HANGZHOU
+      },
+    })
+    scriptedServer().on('getAd_RegionByLocation', REGION_OK)
+    const { h, events } = host({ refused: undefined })
+    const loc = usePartnerLocation(h)
+    await loc.init()
+    expect([loc.lost.value, loc.label.value]).toEqual(['refused', '未开启定位'])
+    answer = 1
+    fix = 'fail'
+    await loc.locate()
+    expect([loc.lost.value, loc.label.value]).toEqual(['failed', '定位失败'])
+    fix = 'ok'
+    await loc.locate()
+    await flush()
+    expect(loc.lost.value).toBe('')
+    expect(loc.label.value).toBe('杭州市西湖区北山街道')
+    expect(events).toEqual(['load'])
+  })
+
+  it.each([
+    ['a looked-up name', '西湖区', '', true, '西湖区'],
+    ['a refusal', '', 'refused', false, '未开启定位'],
+    ['a failed fix', '', 'failed', false, '定位失败'],
+    ['a position without a name', '', '', true, '未知位置'],
+    ['a fix on its way', '', '', false, '定位中'],
+  ] as const)('the location bar names %s', (_n, name, lost, located, shown) => {
+    expect(placeLabel(name, lost, located)).toBe(shown)
   })
 
   it.each([

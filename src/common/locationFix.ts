@@ -2,7 +2,7 @@
 // distance: the stored position, else the permission and a fresh fix; the
 // region report and the place name of the location bar; and picking another
 // place on the map. Each host states its differences as options.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { $http } from './http'
 import { sharedRequest } from './sharedRequest'
 import { bindSSXAddress, showToast } from './helpers'
@@ -155,10 +155,27 @@ export async function regionOf(
   return asRecord(asRecord(data.regeocode)?.addressComponent) ?? {}
 }
 
+/** Why a screen has no position: the permission was refused, or the fix failed. */
+export type LocationLost = '' | 'refused' | 'failed'
+
+/**
+ * The place a location bar names: the looked-up name, else what became of
+ * the fix, so the bar never shows empty brackets.
+ */
+export function placeLabel(name: string, lost: LocationLost, located: boolean): string {
+  if (name) return name
+  if (lost === 'refused') return '未开启定位'
+  if (lost === 'failed') return '定位失败'
+  return located ? '未知位置' : '定位中'
+}
+
 export function usePartnerLocation(host: LocationHost) {
   const lat = ref<number | ''>('')
   const lng = ref<number | ''>('')
   const addressName = ref('')
+  // A screen without a position draws its way out of it instead of a loading line.
+  const lost = ref<LocationLost>('')
+  const label = computed(() => placeLabel(addressName.value, lost.value, lat.value !== ''))
   let started = false
 
   function run(steps: readonly Step[]): void {
@@ -178,16 +195,30 @@ export function usePartnerLocation(host: LocationHost) {
       run(host.stored)
       return
     }
+    await locate()
+  }
+
+  async function locate(): Promise<void> {
+    lost.value = ''
     let refused = false
     const fix = await permittedFix(host.fixFailed, (os, answer) => {
       refused = true
+      lost.value = 'refused'
       host.refused?.(os, answer)
     })
     if (!fix || !storePosition(fix.lat, fix.lng)) {
       if (fix) showToast(host.fixFailed)
-      if (!refused) host.fixLost?.()
+      if (!refused) {
+        lost.value = 'failed'
+        host.fixLost?.()
+      }
       return
     }
+    found(fix)
+  }
+
+  function found(fix: { lat: number; lng: number }): void {
+    lost.value = ''
     lat.value = fix.lat
     lng.value = fix.lng
     run(host.fresh)
@@ -197,12 +228,11 @@ export function usePartnerLocation(host: LocationHost) {
     const fix = await takeFix(host.fixFailed)
     if (!fix || !storePosition(fix.lat, fix.lng)) {
       if (fix) showToast(host.fixFailed)
+      lost.value = 'failed'
       host.fixLost?.()
       return
     }
-    lat.value = fix.lat
-    lng.value = fix.lng
-    run(host.fresh)
+    found(fix)
   }
 
   function reverseGeocoder(la: number | '', ln: number | ''): void {
@@ -222,10 +252,11 @@ export function usePartnerLocation(host: LocationHost) {
       return
     }
     addressName.value = place.name
+    lost.value = ''
     lat.value = place.latitude
     lng.value = place.longitude
     host.chosen()
   }
 
-  return { lat, lng, addressName, init, opKd, reverseGeocoder, openMap }
+  return { lat, lng, addressName, lost, label, init, locate, opKd, reverseGeocoder, openMap }
 }

@@ -123,8 +123,8 @@ function chainServer(first: Answer = ok(FIRST)): Scripted {
 }
 
 describe('categories and paging', () => {
-  it('ends with "nomore" and asks no deals when the first level is empty or refused', async () => {
-    for (const first of [ok([]), REFUSED, ok('not a list')]) {
+  it('ends with "nomore" and asks no deals when the first level is empty', async () => {
+    for (const first of [ok([]), ok('not a list')]) {
       const { server } = chainServer(first)
       const d = useMeituanDeals('block')
       await d.init()
@@ -133,6 +133,25 @@ describe('categories and paging', () => {
       expect(d.isEmpty.value).toBe(true)
       expect(server.callsOf('getTa_mtShops')).toHaveLength(0)
     }
+  })
+
+  it.each([
+    ['refused', REFUSED],
+    ['cut off', { fail: true } as Answer],
+  ])('a first level %s is no empty list: the line offers a retry that runs the chain', async (_n, first) => {
+    const { server } = chainServer(first)
+    const d = useMeituanDeals('block')
+    await d.init()
+    await flush()
+    expect(d.status.value).toBe('error')
+    expect(d.isEmpty.value).toBe(false)
+    server.on('getTa_mtCats', (p) =>
+      p.cat0_id === undefined ? ok(FIRST) : ok(SECOND[String(p.cat0_id)] ?? []),
+    )
+    d.retry()
+    await flush()
+    expect(d.cateList.value.map((c) => c.id)).toEqual(['1', '2'])
+    expect(server.lastCall('getTa_mtShops')?.params).toMatchObject({ cat_id: '1', cat1_id: '11', page: 1 })
   })
 
   it('runs the chain, pages by has_next, keeps the deals when a second level is empty, drops a late pair', async () => {

@@ -175,6 +175,25 @@ export function useMeituanDeals(form: DealsForm) {
     pager.status.value = 'nomore'
   }
 
+  // A category answer that never came is no empty list: the line offers to ask again.
+  function categoriesLost(): void {
+    pager.cancel()
+    pager.status.value = 'error'
+  }
+
+  function retry(): void {
+    if (pager.status.value !== 'error') return
+    if (cateList.value.length && cateTwoList.value.length) return void pager.retry()
+    pager.status.value = 'loading'
+    void (cateList.value.length ? getCateTwo() : getCate())
+  }
+
+  /** A position asked for again after it was refused or failed. */
+  function locateAgain(): void {
+    pager.status.value = 'loading'
+    void location.locate()
+  }
+
   /** Step 3: page 1 of the chosen pair's deals. */
   function getList(): void {
     pair = {
@@ -189,6 +208,7 @@ export function useMeituanDeals(form: DealsForm) {
     const mine = ++chain
     const res = await ask('getTa_mtCats', { cat0_id: cateList.value[cateIndex.value]?.id ?? '' })
     if (mine !== chain) return
+    if (!res) return categoriesLost()
     const items = is200(res) ? readCategories(res?.data) : []
     if (!items.length) return nomore()
     cateTwoList.value = items
@@ -201,6 +221,7 @@ export function useMeituanDeals(form: DealsForm) {
     const mine = ++chain
     const res = await ask('getTa_mtCats')
     if (mine !== chain) return
+    if (!res) return categoriesLost()
     const items = is200(res) ? readCategories(res?.data) : []
     if (!items.length) return nomore()
     cateList.value = items
@@ -323,7 +344,7 @@ export function useMeituanDeals(form: DealsForm) {
     list: pager.list,
     status: pager.status,
     isEmpty: pager.isEmpty,
-    retry: () => void pager.retry(),
+    retry,
     shareLink,
     coupon_price,
     point_price,
@@ -333,6 +354,9 @@ export function useMeituanDeals(form: DealsForm) {
     preview,
     integralName,
     addressName: location.addressName,
+    placeLabel: location.label,
+    lost: location.lost,
+    locateAgain,
     lat: location.lat,
     lng: location.lng,
     init: location.init,
