@@ -11,6 +11,24 @@ import type { LoadingOptions, ToastOptions } from './ui'
 // on every answer, then may show its own message).
 let showingLoading = false
 
+// A toast stands above every sheet, dialog and mask: it answers what the user
+// just did in them.
+const TOAST_LAYER = 10000
+
+/**
+ * Where a toast goes: the middle of the screen, unless an open sheet or
+ * dialog reaches it, where the toast would lie over that sheet's title; then
+ * near the top, above the sheet.
+ */
+export function toastPlace(doc: Document = document, height = window.innerHeight): 'middle' | 'top' {
+  const middle = height / 2
+  for (const el of doc.querySelectorAll('.van-popup:not(.van-toast)')) {
+    const r = el.getBoundingClientRect()
+    if (r.height > 0 && r.top < middle + 40 && r.bottom > middle - 40) return 'top'
+  }
+  return 'middle'
+}
+
 function toast(o: ToastOptions): void {
   showingLoading = false
   const type =
@@ -21,12 +39,19 @@ function toast(o: ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: o.mask ?? false,
     wordBreak: 'break-word',
+    position: toastPlace(),
+    zIndex: TOAST_LAYER,
   })
 }
 
 function showLoading(o: LoadingOptions): void {
   showingLoading = true
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+  showLoadingToast({
+    message: o.title ?? '',
+    duration: 0,
+    forbidClick: o.mask !== false,
+    zIndex: TOAST_LAYER,
+  })
 }
 
 function hideLoading(): void {
