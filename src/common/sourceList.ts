@@ -5,6 +5,8 @@
 // after a change (the menu's list goes back to the defaults when empty, the
 // search keeps the user's choice).
 import { computed, reactive, ref } from 'vue'
+import { usePage } from '@/platform/page'
+import { scrollPageToTop } from '@/platform/window'
 import { $http } from './http'
 import { usePager } from './pager'
 import type { Rec } from './read'
@@ -51,15 +53,23 @@ export function useSourceList(options: {
     if (d.goods_type !== undefined) params.goods_type = d.goods_type
   }
 
+  const page = usePage()
+
+  // Another sort is another list: it starts at its top.
+  function reloadFromTop(): void {
+    if (page) scrollPageToTop(page.id)
+    options.reload()
+  }
+
   function changeTab(index: SortTab): void {
     sortFlag.value = index
     params.sort = nextSort(type.value, index, params.sort)
-    options.reload()
+    reloadFromTop()
   }
 
   function changeCoupon(): void {
     params.coupon = params.coupon === 1 ? 0 : 1
-    options.reload()
+    reloadFromTop()
   }
 
   function changeListType(): void {

@@ -6,8 +6,8 @@
 // the next or the previous tab.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom } from '@/platform/page'
-import { stopPullDownRefresh } from '@/platform/window'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/page'
+import { scrollPageToTop, stopPullDownRefresh } from '@/platform/window'
 import { usePager, type Pager } from './pager'
 
 export type PagedTab<T, Row> = T & { pager: Pager<Row>; refreshing: Ref<boolean> }
@@ -103,9 +103,14 @@ export function useTabbedPager<T extends object, Row>(
   const current = ref(0)
   const tab = computed(() => tabs[current.value])
 
+  const page = usePage()
+
+  // Another tab or filter is another list: it starts at its top, not where
+  // the scroll of the list before it was left.
   function show(index: number): void {
     if (!tabs[index]) return
     current.value = index
+    if (page) scrollPageToTop(page.id)
     void tabs[index].pager.refresh()
   }
 

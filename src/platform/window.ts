@@ -41,6 +41,12 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   else f.scroller.scrollTop = options.scrollTop
 }
 
+/** Puts a page's own scroll back at the top at once, whether or not it is the page on top. */
+export function scrollPageToTop(pageId: number): void {
+  const scroller = frames.get(pageId)?.scroller
+  if (scroller) scroller.scrollTop = 0
+}
+
 export function stopPullDownRefresh(): void {
   topFrame()?.stopRefresh()
 }

@@ -187,6 +187,18 @@ describe('tabs and the type filter', () => {
     expect(lastList(h)).toEqual({ page: 1, pageSize: 10, order_status: 2, order_type: '' })
   })
 
+  it.each([
+    ['a type chosen in the picker', ['[data-action="type"]', 'text:旅游订单', '.van-picker__confirm']],
+    ['another tab', ['[data-tab="3"]']],
+  ])('%s shows the new list from its top, not where the last one was scrolled', async (_what, taps) => {
+    const h = await open()
+    const scroller = h.find('.q-frame__scroll')!
+    scroller.scrollTop = 900
+    expect(scroller.scrollTop).toBe(900)
+    for (const tap of taps) await h.click(tap)
+    expect(scroller.scrollTop).toBe(0)
+  })
+
   it('keeps each tab its own rows and reloads a tab from page 1 each time it becomes current', async () => {
     const h = await open({ rows: { 0: many('A', 2), 1: many('B', 1) } })
     expect(cards(h)).toEqual(['A1', 'A2'])
