@@ -136,9 +136,13 @@ const running = new Map<string, Running>()
 // The client never tells a caller that its request died; a screen that shows
 // a loading state needs to know all the same. Requests sent while a watcher
 // is set report to it when they end without reaching their caller (no
-// answer, 401, 403, a refusal with warnings on); a request aborted by its
-// newer twin reports nothing.
-let failureWatcher: (() => void) | undefined
+// answer, 401, 403, a refusal with warnings on), a refusal with the server's
+// word, so that the screen tells it apart from a network fault; a request
+// aborted by its newer twin reports nothing.
+let failureWatcher: FailureWatcher | undefined
+
+/** Hears a request that ended without reaching its caller; `refused` is the server's word when it refused. */
+export type FailureWatcher = (refused?: string) => void
 
 /** How a request of this client ended without settling, for the callers that ask. */
 interface Outcome {
@@ -180,7 +184,7 @@ function offlineFailure(error: unknown): boolean {
 }
 
 /** Runs `run`; any request it sends synchronously calls `onFailed` when it ends without settling. */
-export function watchFailures<T>(onFailed: () => void, run: () => T): T {
+export function watchFailures<T>(onFailed: FailureWatcher, run: () => T): T {
   const outer = failureWatcher
   failureWatcher = onFailed
   try {
@@ -219,7 +223,7 @@ function errorCodeHandling(data: unknown, warning: boolean, sentSid: string): vo
 
 /** A request sent once more after the clock was set right; it reports to the first one's watcher. */
 interface Resend {
-  watcher: () => void
+  watcher: FailureWatcher
 }
 
 function send<T>(
@@ -233,9 +237,9 @@ function send<T>(
   const dedup = dedupKey(key, method, params)
   const watcher = resend ? resend.watcher : failureWatcher
   const outcome: Outcome = { failed: false, listeners: [] }
-  const unsettled = () => {
+  const unsettled = (refused?: string) => {
     try {
-      watcher?.()
+      watcher?.(refused)
     } catch (e) {
       console.error('[http] failure watcher threw:', e)
     }
@@ -331,8 +335,10 @@ function send<T>(
             errorCodeHandling(env.data, warning, sentSid)
           } else if (!warning) resolve(env)
           else {
-            unsettled()
-            showToast(text(env.msg) || text(record(env.data)?.errMsg) || MSG_BROKEN)
+            const word = text(env.msg) || text(record(env.data)?.errMsg)
+            // An answer with no word of its own may be a passing fault: not told as a refusal.
+            unsettled(word || undefined)
+            showToast(word || MSG_BROKEN)
           }
         },
         (error: unknown) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from './http'
 import { usePager } from './pager'
-import { LOAD_GIVE_UP, usePageState } from './pageState'
+import { LOAD_GIVE_UP, refusal, usePageState } from './pageState'
 import { listRows } from './tabbedPager'
 import { setStorage } from '@/platform/storage'
 import { scriptedServer, type Answer } from '../../tests/server'
@@ -83,6 +83,20 @@ describe('a screen whose answer never comes', () => {
       expect(r.status(), death).not.toBe(failedStatus)
       expect(r.status(), death).not.toBe('loading')
     }
+  })
+
+  it.each([
+    ['a refusal with its word', () => refusal({ msg: ' 商品不存在或已下架 ' }), '商品不存在或已下架'],
+    ['a refusal without a word', () => refusal({ msg: null }), '加载失败'],
+    ['an answer it cannot use', () => false, ''],
+  ])('%s fails the screen, with the refusal told apart from any other failure', async (_what, load, word) => {
+    const state = usePageState()
+    expect(await state.run(load)).toBe(false)
+    expect(state.status.value).toBe('failed')
+    expect(state.refusal.value).toBe(word)
+    // Asked again and answered: the refusal is gone with the failure.
+    await state.run(() => true)
+    expect([state.status.value, state.refusal.value]).toEqual(['ready', ''])
   })
 
   it('an answer the screen cannot use fails it; a run replaced by a newer one changes nothing', async () => {

@@ -11,7 +11,8 @@ import { watchFailures } from './http'
 /** A little past the network time-out: by then every request has answered or failed. */
 export const LOAD_GIVE_UP = NETWORK_TIMEOUT + 1000
 
-export type Settled<T> = { ok: true; value: T } | { ok: false }
+/** Not ok: a request died, the load threw or timed out, or (`refused`) the server refused with its word. */
+export type Settled<T> = { ok: true; value: T } | { ok: false; refused?: string }
 
 /** Runs `fn` so that the requests it sends count for the load (for requests sent after an await). */
 export type Track = <R>(fn: () => R) => R
@@ -33,7 +34,7 @@ export function settleLoad<T>(
       resolve(result)
     }
     const timer = setTimeout(() => finish({ ok: false }), giveUp)
-    const died = () => finish({ ok: false })
+    const died = (refused?: string) => finish(refused === undefined ? { ok: false } : { ok: false, refused })
     const track: Track = (fn) => watchFailures(died, fn)
     let started: Promise<T> | T
     try {
@@ -54,12 +55,35 @@ export function settleLoad<T>(
 
 export type PageStatus = 'loading' | 'ready' | 'failed'
 
-export type PageLoad = (track: Track) => Promise<boolean | void> | boolean | void
+/**
+ * What a load resolves when the server answered and refused the record (an
+ * id it doesn't know, an item taken off sale): the screen fails with the
+ * server's word, not as a network fault, and asking again would change nothing.
+ */
+export interface Refusal {
+  refused: string
+}
+
+/** A refusal with the answer's message, else `fallback`. */
+export function refusal(res: { msg?: unknown; data?: unknown } | undefined, fallback = '加载失败'): Refusal {
+  const word = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  const data =
+    typeof res?.data === 'object' && res.data !== null ? (res.data as { errMsg?: unknown }) : undefined
+  return { refused: word(res?.msg) || word(data?.errMsg) || fallback }
+}
+
+function isRefusal(value: unknown): value is Refusal {
+  return typeof value === 'object' && value !== null && typeof (value as Refusal).refused === 'string'
+}
+
+export type PageLoad = (track: Track) => Promise<boolean | void | Refusal> | boolean | void | Refusal
 
 export interface PageState {
   status: Ref<PageStatus>
   loading: ComputedRef<boolean>
   failed: ComputedRef<boolean>
+  /** While failed by a refusal: the server's word for it (empty otherwise). */
+  refusal: Ref<string>
   /**
    * Runs a screen's load: ready when it resolves anything but false, failed
    * when it resolves false or never gets its answer. Only the newest run
@@ -72,6 +96,7 @@ export interface PageState {
 
 export function usePageState(options: { giveUp?: number } = {}): PageState {
   const status = ref<PageStatus>('loading')
+  const refused = ref('')
   let ticket = 0
   let last: PageLoad | undefined
 
@@ -79,9 +104,16 @@ export function usePageState(options: { giveUp?: number } = {}): PageState {
     const mine = ++ticket
     last = load
     status.value = 'loading'
+    refused.value = ''
     const result = await settleLoad(load, options.giveUp)
     if (mine !== ticket) return false
-    const ok = result.ok && result.value !== false
+    const value = result.ok
+      ? result.value
+      : result.refused !== undefined
+        ? { refused: result.refused }
+        : false
+    if (isRefusal(value)) refused.value = value.refused
+    const ok = value !== false && !isRefusal(value)
     status.value = ok ? 'ready' : 'failed'
     return ok
   }
@@ -90,6 +122,7 @@ export function usePageState(options: { giveUp?: number } = {}): PageState {
     status,
     loading: computed(() => status.value === 'loading'),
     failed: computed(() => status.value === 'failed'),
+    refusal: refused,
     run,
     retry: () => (last ? run(last) : Promise.resolve(false)),
   }

@@ -156,6 +156,32 @@ describe('loading', () => {
     expect(h.text()).not.toContain('立即购买')
   })
 
+  it.each([
+    [
+      'an unknown id',
+      { code: 'CR300404', msg: '商品不存在或已下架', data: null },
+      '商品不存在或已下架',
+      false,
+    ],
+    [
+      'an item taken off sale (a business error)',
+      { code: 500, msg: '', data: { errCode: 'CR300404', errMsg: '商品不存在或已下架' } },
+      '商品不存在或已下架',
+      false,
+    ],
+    ['a request that dies', { fail: true } as const, '加载失败，请检查网络后重试', true],
+  ])(
+    '%s: the page says so, offering to ask again only after a network fault',
+    async (_what, answer, text, retry) => {
+      const s = scriptedServer().on('postSh_shopDetail', answer).ok('getSh_goodsSku', { list: [] })
+      const h = await open('/pages/goods/goodsDetail?goodsId=999', s)
+      await until(h, () => h.find('[role="alert"]') !== null)
+      expect(h.find('[role="alert"]')?.textContent).toContain(text)
+      expect(h.text().includes('请检查网络')).toBe(retry)
+      expect(h.text().includes('重新加载')).toBe(retry)
+    },
+  )
+
   it('reads params that the raw address carries unencoded', async () => {
     const s = scriptedServer().on('postSh_shopDetail', 'pending').on('getSh_goodsSku', 'pending')
     await open('/pages/goods/goodsDetail?params={"goodsId":"8","title":"满100%减"}', s)
