@@ -29,7 +29,6 @@ export function tileSvg(z: number, x: number, y: number): string {
     (park ? '<rect x="80" y="80" width="96" height="70" rx="10" fill="#d5ecd0"/>' : '') +
     '<path d="M0 0H256V256" fill="none" stroke="#dde1e6" stroke-width="1"/>' +
     roads.join('') +
-    `<text x="6" y="16" font-size="10" fill="#b5bcc6" font-family="sans-serif">${z}/${x}/${y}</text>` +
     '</svg>'
   )
 }

@@ -6,7 +6,8 @@ import { addressOfUser } from './address'
 import { ordersOf, type SandboxOrder } from '../data/orders'
 
 import { regionNames } from '../data/regions'
-import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance } from '../ledger'
 import { picture } from '../data/pictures'
 import {
   CUT_GOODS,
@@ -232,7 +233,9 @@ function payTrade(ctx: HandlerContext) {
   if (toCents(ctx.params.amount) !== cents) return bizError('OR100003', '支付金额有误')
   const payType = Number(text(ctx.params, 'pay_type'))
   if (payType === 3) {
-    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, ctx.user!, cents, ctx.params.password, {
+      orderNo: orders[0].trade_id,
+    })
     if (refused) return refused
     for (const o of orders) Object.assign(o, { order_status: 2, pay_type: 3, pay_time: ctx.state.now() })
     return ok(true, '支付成功')

@@ -18,7 +18,7 @@ import {
 } from '../data/affiliate'
 import { affiliateGoods as clipboardGoods } from '../data/goods'
 import { findListGoods, listPage } from '../data/affiliateLists'
-import { chargePoints } from './pay'
+import { chargePoints } from '../ledger'
 import { recordSearch } from './search'
 
 const PLATFORM_HOST: Record<number, string> = { 1: 'taobao', 2: 'jd', 3: 'pdd', 4: 'vip', 5: 'suning' }
@@ -231,7 +231,7 @@ export default defineHandlers({
       if (!Number.isFinite(amount) || amount <= 0) return bizError('TBK20002', '兑换数量错误')
       const kind = text(ctx.params, 'type')
       if (kind && !SPEND_TYPES.has(kind)) return bizError('TBK20003', '平台类型错误')
-      if (!chargePoints(ctx.user!, amount)) return bizError('TBK20004', '积分不足')
+      if (!chargePoints(ctx.state, ctx.user!, amount, '积分兑换')) return bizError('TBK20004', '积分不足')
       return ok(null, '兑换成功')
     },
   },

@@ -195,6 +195,11 @@ describe('placing', () => {
 })
 
 describe('paying by the balance', () => {
+  // A balance that pays for some carts and not for others.
+  beforeEach(() => {
+    user().credit2 = '88.50'
+  })
+
   const payBody = (trade: { trade_id: string; total_amount: string }, over: Rec = {}) => ({
     amount: trade.total_amount,
     order_no: trade.trade_id,
@@ -256,7 +261,7 @@ describe('the pay list', () => {
   it('lists the enabled types with the balance and the partner record', () => {
     const d = call('postUs_payList').data as Rec
     expect((d.payType as Rec[]).map((r) => r.pay_type).sort()).toEqual([1, 2, 3, 7, 8])
-    expect(d.userInfo).toEqual({ credit2: '88.50' })
+    expect(d.userInfo).toEqual({ credit2: user().credit2 })
     expect(d.wxConfig).toMatchObject({
       wx_mp_appid: expect.any(String),
       wx_mp_original_id: expect.any(String),

@@ -20,7 +20,8 @@ import { type SandboxAddress } from '../data/addresses'
 import { regionNames } from '../data/regions'
 import { FREIGHT, NOT_DELIVERED, NOT_DELIVERED_PROMPT, POINTS_PER_CENT } from '../data/checkout'
 import { ORDER_STATUS, ORDER_TYPE, ordersOf, ordersOfTrade, type SandboxOrder } from '../data/orders'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 interface Line {
   goods: MallGoods
@@ -413,9 +414,9 @@ function pay(ctx: HandlerContext): Envelope {
 
   if (payType === 3) {
     if (user.credit1 < points) return bizError('OR100004', '积分不足')
-    const refusal = chargeBalance(user, cents, ctx.params.password)
+    const refusal = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: tradeId })
     if (refusal) return refusal
-    chargePoints(user, points)
+    chargePoints(ctx.state, user, points, `订单${tradeId}抵扣`)
     for (const o of orders) {
       o.order_status = ORDER_STATUS.toShip
       o.pay_type = 3

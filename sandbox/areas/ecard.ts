@@ -20,7 +20,8 @@ import {
   type SandboxHeldCard,
   type SandboxKeyOrder,
 } from '../data/ecard'
-import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance } from '../ledger'
 
 interface EcardStore {
   orders: EcardOrder[]
@@ -123,7 +124,9 @@ function pay(ctx: HandlerContext) {
   const type = Number(text(ctx.params, 'pay_type'))
   const cents = toCents(order.pay_price) ?? 0
   if (type === 3) {
-    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, ctx.user!, cents, ctx.params.password, {
+      orderNo: order.order_no,
+    })
     if (refused) return refused
     markPaid(ctx.state, order)
     return ok(true, '支付成功')

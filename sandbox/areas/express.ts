@@ -17,7 +17,8 @@ import {
   type CourierChannel,
   type CourierOrder,
 } from '../data/express'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints, refundBalance } from '../ledger'
 
 interface CourierStore {
   orders: CourierOrder[]
@@ -189,7 +190,10 @@ function paySurcharge(ctx: HandlerContext, order: CourierOrder) {
   if (toCents(ctx.params.pay_price) !== cents) return bizError('EX100013', '补差金额有误，请刷新后重试')
   const type = Number(text(ctx.params, 'pay_type'))
   if (type === 3) {
-    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, ctx.user!, cents, ctx.params.password, {
+      orderNo: order.order_sn,
+      what: '快递补差价',
+    })
     if (refused) return refused
     Object.assign(order, { supplement_price: '0.00', order_status: 5, status_name: '运输中' })
     return ok(true, '支付成功')
@@ -208,9 +212,12 @@ function pay(ctx: HandlerContext) {
   if (type === 3) {
     const user = ctx.user!
     if (user.credit1 < order.point_price) return bizError('EX100007', '积分不足')
-    const refused = chargeBalance(user, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, {
+      orderNo: order.order_sn,
+      what: '寄快递',
+    })
     if (refused) return refused
-    chargePoints(user, order.point_price)
+    chargePoints(ctx.state, user, order.point_price, `订单${order.order_sn}抵扣`)
     Object.assign(order, {
       pay_status: 1,
       pay_type: 3,
@@ -292,7 +299,7 @@ export default defineHandlers({
       if (order.status_code !== 1 || order.refund_status === 2)
         return bizError('EX100015', '快递员已揽收，无法取消')
       const user = ctx.user!
-      user.credit2 = yuanText((toCents(user.credit2) ?? 0) + (toCents(order.pay_price) ?? 0))
+      refundBalance(ctx.state, user, toCents(order.pay_price) ?? 0, order.order_sn)
       Object.assign(order, {
         order_status: 6,
         status_code: 99,

@@ -7,6 +7,8 @@ import { callArea } from './mapTesting'
 import { MAP_SPOT, MAP_SPOT_NO_LORD } from '../data/map'
 import map, { viewersOf, mapStore } from './map'
 import { startSandbox, type Sandbox } from '../server'
+import { walletOf } from '../ledger'
+import { toCents } from './pay'
 
 let state: SandboxState
 
@@ -39,9 +41,32 @@ describe('the map sandbox', () => {
     expect(call('postMa_SignIn').code).toBe(500)
     expect(call('postMa_SignInfo').data).toMatchObject({ remain: 2, signed: 1 })
     expect(call('postMa_RedReceive', { id: 9004 }).code).toBe(200)
-    // Another user's day is their own.
-    expect(call('postMa_RedReceive', { id: 9001 }, 'U10002').code).toBe(200)
-    expect(Number((call('postMa_IndexMoney').data as Row).balance)).toBeGreaterThan(3.6)
+    // Another user's day is their own (on an envelope the test user released).
+    expect(call('postMa_RedReceive', { id: 9102 }, 'U10002').code).toBe(200)
+  })
+
+  it('refuses a grab of one’s own envelope, and nothing moves', () => {
+    const before = state.users.get('U10002')!.credit2
+    expect(call('postMa_RedReceive', { id: 9001 }, 'U10002')).toMatchObject({
+      code: 500,
+      msg: '不能领取自己发的红包',
+    })
+    expect(state.users.get('U10002')!.credit2).toBe(before)
+    expect(walletOf(state, state.users.get('U10002')!).records).toEqual([])
+    expect(call('postMa_RedReceive', { id: 9102 }, 'U10002').code).toBe(200)
+  })
+
+  it('puts grabbed money into the wallet’s balance with its record, the change the map shows', () => {
+    const user = state.users.get('U10001')!
+    const before = toCents(user.credit2)!
+    const { amount } = call('postMa_RedReceive', { id: 9001 }).data as { amount: string }
+    expect(toCents(user.credit2)).toBe(before + toCents(amount)!)
+    expect((call('postMa_IndexMoney').data as Row).balance).toBe(user.credit2)
+    expect(walletOf(state, user).records[0]).toMatchObject({
+      detailed_type_name: '领取红包',
+      cents: toCents(amount),
+      after: toCents(user.credit2),
+    })
   })
 })
 

@@ -2,6 +2,8 @@
 // lord, the change balance and the two flags, grabbing with a daily limit,
 // and the map sign-in that adds grabs.
 import { defineHandlers, ok, refuse, text, type DirectTable, type HandlerContext } from '../protocol'
+import { BALANCE, bookRecord } from '../ledger'
+import { toCents } from './pay'
 import {
   DEFAULT_DISTANCE_KM,
   GRABS_A_DAY,
@@ -27,7 +29,6 @@ interface MapUser {
   signedIn: Set<string>
   /** Envelope ids grabbed, with the amount. */
   grabbed: Map<number, string>
-  balance: number
   userFlag: number
   businessFlag: number
   likes: Set<number>
@@ -73,7 +74,6 @@ export function mapUser(ctx: HandlerContext, no: string): MapUser {
       grabs: new Map(),
       signedIn: new Set(),
       grabbed: new Map(),
-      balance: 3.6,
       userFlag: 0,
       businessFlag: 0,
       likes: new Set(),
@@ -349,7 +349,8 @@ export default defineHandlers({
     auth: true,
     handle: (ctx) => {
       const u = mapUser(ctx, ctx.user!.no)
-      return ok({ balance: u.balance.toFixed(2), user_flag: u.userFlag, business_flag: u.businessFlag })
+      // The change the map shows is the wallet's balance: grabs land there.
+      return ok({ balance: ctx.user!.credit2, user_flag: u.userFlag, business_flag: u.businessFlag })
     },
   },
   postMa_MapRed: {
@@ -377,6 +378,7 @@ export default defineHandlers({
     handle: (ctx) => {
       const e = envelopeOf(ctx)
       if (!e) return refuse(500, '红包不存在')
+      if (e.releaser === ctx.user!.no) return refuse(500, '不能领取自己发的红包')
       const u = mapUser(ctx, ctx.user!.no)
       if (u.grabbed.has(e.id)) return refuse(500, '您已经领取过这个红包了')
       if (grabsLeft(ctx, u) <= 0) return refuse(300, '今天的红包领取次数已用完')
@@ -384,7 +386,11 @@ export default defineHandlers({
       u.grabs.set(day, (u.grabs.get(day) ?? 0) + 1)
       const amount = (Number(e.amount) / e.count).toFixed(2)
       u.grabbed.set(e.id, amount)
-      u.balance = +(u.balance + Number(amount)).toFixed(2)
+      bookRecord(ctx.state, ctx.user!, 'credit2', toCents(amount) ?? 0, {
+        type: BALANCE.income,
+        name: '领取红包',
+        remarks: e.title,
+      })
       return ok({ amount }, '领取成功')
     },
   },

@@ -65,6 +65,7 @@ describe('releasing in the sandbox', () => {
         password,
       })
     expect(pay('000000').msg).toBe('支付密码错误')
+    state.users.get('U10001')!.credit2 = '88.50'
     expect(pay('123456').msg).toBe('余额不足')
     state.users.get('U10001')!.credit2 = '200.00'
     expect(pay('123456')).toMatchObject({ code: 200, data: true })

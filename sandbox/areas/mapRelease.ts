@@ -5,7 +5,8 @@
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import { places } from '../data/regions'
 import { RELEASE_CATEGORIES, UNIT_PRICES } from '../data/mapRelease'
-import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance } from '../ledger'
 import { mapStore } from './map'
 
 export interface EnvelopeOrder {
@@ -95,7 +96,10 @@ export default defineHandlers({
       if (order.paid) return bizError('MA200011', '订单已支付')
       const type = Number(ctx.params.pay_type)
       if (type !== 3) return ok(platformOrderInfo(type, order.order_no, order.total))
-      const refused = chargeBalance(ctx.user!, order.total, ctx.params.password)
+      const refused = chargeBalance(ctx.state, ctx.user!, order.total, ctx.params.password, {
+        orderNo: order.order_no,
+        what: '发布红包',
+      })
       if (refused) return refused
       order.paid = true
       release(ctx, order)

@@ -4,7 +4,8 @@
 // the billboard.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import { LORDS, TERRITORY_PRICE, TERRITORY_RULES } from '../data/map'
-import { chargeBalance, platformOrderInfo, toCents } from './pay'
+import { platformOrderInfo, toCents } from './pay'
+import { chargeBalance } from '../ledger'
 
 interface Territory {
   id: number
@@ -111,7 +112,10 @@ export default defineHandlers({
       if (order.paid) return bizError('MA300011', '订单已支付')
       const type = Number(ctx.params.pay_type)
       if (type !== 3) return ok(platformOrderInfo(type, order.order_no, order.cents))
-      const refused = chargeBalance(ctx.user!, order.cents, ctx.params.password)
+      const refused = chargeBalance(ctx.state, ctx.user!, order.cents, ctx.params.password, {
+        orderNo: order.order_no,
+        what: '购买领地',
+      })
       if (refused) return refused
       order.paid = true
       const t = territoryOf(ctx, order.area)!

@@ -3,6 +3,7 @@
 // exchange (spending the user's points, refused when they are too few), and
 // the buying and share links.
 import { bizError, defineHandlers, ok, text } from '../protocol'
+import { chargePoints } from '../ledger'
 import { MT_CATS, MT_CATS_TWO, MT_LINK, MT_PAGE_SIZE, MT_SHARE_LINK, mtDeals } from '../data/meituan'
 
 /** Deals farther than this from the position are not near it. */
@@ -79,11 +80,10 @@ export default defineHandlers({
 
   getTa_mtConsumePrice: {
     auth: true,
-    handle: ({ params, user }) => {
+    handle: ({ params, state, user }) => {
       const offer = mtOffer(text(params, 'original_price'), text(params, 'sell_price'))
       if (!offer) return bizError('MT10002', '价格信息错误')
-      if (user!.credit1 < offer.point_price) return bizError('MT10003', '积分不足')
-      user!.credit1 -= offer.point_price
+      if (!chargePoints(state, user!, offer.point_price, '美团券兑换')) return bizError('MT10003', '积分不足')
       return ok(null, '兑换成功')
     },
   },

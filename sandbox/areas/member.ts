@@ -23,7 +23,8 @@ import {
   ordersOfUser,
   type MemberOrder,
 } from '../data/member'
-import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance } from '../ledger'
 
 function view(ctx: HandlerContext, o: MemberOrder) {
   const { userNo: _owner, ...rest } = o
@@ -103,7 +104,10 @@ export default defineHandlers({
       if (payType === 7) return ok({ order_no: orderNo })
       if ([1, 2, 8].includes(payType)) return ok(platformOrderInfo(payType, orderNo, cents))
       if (payType !== 3) return bizError('ME200403', '不支持的支付方式')
-      const refusal = chargeBalance(user, cents, ctx.params.password)
+      const refusal = chargeBalance(ctx.state, user, cents, ctx.params.password, {
+        orderNo,
+        what: '会员升级',
+      })
       if (refusal) return refusal
       user.user_level = { ...user.user_level, id: level.id, name: level.name }
       paidLevelOrders(ctx.state).unshift({
@@ -269,7 +273,7 @@ export default defineHandlers({
       if (toCents(ctx.params.amount) !== cents) return bizError('ME100403', '支付金额有误')
       const payType = Number(text(ctx.params, 'pay_type'))
       if (payType === 3) {
-        const refusal = chargeBalance(user, cents, ctx.params.password)
+        const refusal = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: tradeId })
         if (refusal) return refusal
         order.order_status = 2
         order.pay_type = 3

@@ -18,7 +18,8 @@ import {
   type MovieOrder,
   type Show,
 } from '../data/movie'
-import { chargeBalance, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 interface MovieStore {
   orders: MovieOrder[]
@@ -271,9 +272,12 @@ function pay(ctx: HandlerContext) {
   const cents = toCents(order.pay_price) ?? 0
   if (type === 3) {
     if (ctx.user!.credit1 < order.point_price) return bizError('MV100012', '积分不足')
-    const refused = chargeBalance(ctx.user!, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, ctx.user!, cents, ctx.params.password, {
+      orderNo: order.order_no,
+      what: '电影票',
+    })
     if (refused) return refused
-    ctx.user!.credit1 -= order.point_price
+    chargePoints(ctx.state, ctx.user!, order.point_price, `订单${order.order_no}抵扣`)
     markPaid(order)
     return ok(true, '支付成功')
   }

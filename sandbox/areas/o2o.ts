@@ -3,7 +3,8 @@
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import { applyHandlers } from './merchantApply'
 import type { SandboxState } from '../state'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 import {
   SHOP,
   USED_VERIFY_URL,
@@ -414,9 +415,11 @@ export default defineHandlers({
       if (payType === 3) {
         const user = ctx.user!
         if (order.discount_point > user.credit1) return bizError('O2O50003', '积分不足')
-        const refused = chargeBalance(user, cents, ctx.params.password)
+        const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, {
+          orderNo: order.order_no,
+        })
         if (refused) return refused
-        chargePoints(user, order.discount_point)
+        chargePoints(ctx.state, user, order.discount_point, `订单${order.order_no}抵扣`)
         markPaid(ctx, order, 3)
         return ok({ order_no: order.order_no }, '支付成功')
       }

@@ -12,7 +12,8 @@ import {
   shopOf,
   type ProtectCase,
 } from '../data/orderCentre'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { bookPoints, chargeBalance, chargePoints } from '../ledger'
 
 const DAY = 86400
 /** An unpaid order closes this long after it was placed. */
@@ -147,9 +148,11 @@ function pay(ctx: HandlerContext, orders: SandboxOrder[]): Envelope {
   if (payType === 3) {
     // Points first: a refusal after the balance was taken would lose the money.
     if (points > user.credit1) return bizError('PY100005', '积分不足')
-    const refused = chargeBalance(user, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, {
+      orderNo: unpaid[0].trade_id,
+    })
     if (refused) return refused
-    chargePoints(user, points)
+    chargePoints(ctx.state, user, points, `订单${unpaid[0].trade_id}抵扣`)
     markPaid(ctx, unpaid, 3)
     return ok(true, '支付成功')
   }
@@ -326,7 +329,7 @@ export default defineHandlers({
       const limit = ctx.state.now() + PROTECT_WINDOW
       for (const l of order.goods.goods_list) l.protect_limit_time = limit
       const point = Math.floor((toCents(order.goods.pay_price) ?? 0) / 100)
-      if (point > 0) ctx.user!.credit1 += point
+      if (point > 0) bookPoints(ctx.state, ctx.user!, point, `订单${order.order_no}确认收货`)
       return ok({ point }, '确认收货成功')
     },
   },
@@ -365,7 +368,8 @@ export default defineHandlers({
       if (!user.tradingPassword) return bizError('PY100001', '请先设置支付密码')
       if (ctx.params.password !== user.tradingPassword) return bizError('PY100003', '支付密码错误')
       const points = orders.reduce((s, o) => s + (Number(o.pay_points) || 0), 0)
-      if (!chargePoints(user, points)) return ok(false, '积分不足')
+      if (!chargePoints(ctx.state, user, points, `订单${orders[0].trade_id}兑换`))
+        return ok(false, '积分不足')
       markPaid(ctx, orders, 4)
       return ok(true, '支付成功')
     },

@@ -24,7 +24,8 @@ import {
   type PointsGoods,
   type PointsSku,
 } from '../data/points'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 /** The order type of points orders in the one order store. */
 export const POINTS_ORDER_TYPE = 6
@@ -348,9 +349,11 @@ function pay(ctx: HandlerContext): Envelope {
   const payType = Number(text(ctx.params, 'pay_type'))
   if (payType === 3) {
     if (user.credit1 < points) return bizError('OR100004', '积分不足')
-    const refusal = chargeBalance(user, cents, ctx.params.password)
+    const refusal = chargeBalance(ctx.state, user, cents, ctx.params.password, {
+      orderNo: orders[0].trade_id,
+    })
     if (refusal) return refusal
-    chargePoints(user, points)
+    chargePoints(ctx.state, user, points, `订单${orders[0].trade_id}兑换`)
     markPaid(ctx, orders, 3)
     return ok({ trade_id: orders[0].trade_id, pay_price: yuanText(cents) }, '支付成功')
   }
@@ -371,7 +374,7 @@ function payByPoints(ctx: HandlerContext): Envelope {
   if (String(ctx.params.total_points) !== String(points)) return bizError('OR100008', '支付积分有误')
   if (!user.tradingPassword) return bizError('PY100001', '请先设置支付密码')
   if (ctx.params.password !== user.tradingPassword) return bizError('PY100003', '支付密码错误')
-  if (!chargePoints(user, points)) return ok(false, '积分不足')
+  if (!chargePoints(ctx.state, user, points, `订单${orders[0].trade_id}兑换`)) return ok(false, '积分不足')
   markPaid(ctx, orders, 4)
   return ok(true, '支付成功')
 }
@@ -436,7 +439,7 @@ function drawResult(ctx: HandlerContext): Envelope {
   const mine = drawState(ctx)
   const user = ctx.user!
   if (mine.drawsLeft < 1) return refused('抽奖次数已用尽', 'IN200401')
-  if (!chargePoints(user, DRAW.cost)) return refused('积分不足', 'IN200402')
+  if (!chargePoints(ctx.state, user, DRAW.cost, '积分抽奖')) return refused('积分不足', 'IN200402')
   mine.drawsLeft -= 1
   const prizeId = DRAW_CYCLE[mine.turn++ % DRAW_CYCLE.length]
   const prize = DRAW_PRIZES.find((p) => p.id === prizeId)

@@ -16,7 +16,8 @@ import {
   type SandboxPrivilegeOrder,
   type SandboxPrivilegeSpec,
 } from '../data/privilege'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 /** One verification the supplier runs, by its SMS order number. */
 export interface Verification {
@@ -183,9 +184,9 @@ function pay(ctx: HandlerContext) {
   if (user.credit1 < order.point_price) return bizError('PR100016', '积分不足')
   const type = Number(text(ctx.params, 'pay_type'))
   if (type === 3) {
-    const refused = chargeBalance(user, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: order.order_id })
     if (refused) return refused
-    chargePoints(user, order.point_price)
+    chargePoints(ctx.state, user, order.point_price, `订单${order.order_id}抵扣`)
     markPaid(order)
     return ok(true, '支付成功')
   }

@@ -21,7 +21,8 @@ import {
   type RechargeOrder,
   type RechargeProduct,
 } from '../data/recharge'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 interface RechargeStore {
   orders: RechargeOrder[]
@@ -237,9 +238,9 @@ function pay(ctx: HandlerContext) {
   if (type === 3) {
     const user = ctx.user!
     if (user.credit1 < order.point_price) return bizError('VC100009', '积分不足')
-    const refused = chargeBalance(user, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: order.order_no })
     if (refused) return refused
-    chargePoints(user, order.point_price)
+    chargePoints(ctx.state, user, order.point_price, `订单${order.order_no}抵扣`)
     order.order_status = 2
     order.pay_type = 3
     order.paid_at = new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')
@@ -299,9 +300,9 @@ function payCoin(ctx: HandlerContext) {
   if (type === 3) {
     const user = ctx.user!
     if (user.credit1 < order.point_price) return bizError('KS100008', '积分不足')
-    const refused = chargeBalance(user, cents, ctx.params.password)
+    const refused = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: order.order_no })
     if (refused) return refused
-    chargePoints(user, order.point_price)
+    chargePoints(ctx.state, user, order.point_price, `订单${order.order_no}抵扣`)
     order.order_status = 'wait_charge'
     return ok(true, '支付成功')
   }

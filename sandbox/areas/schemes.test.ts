@@ -29,7 +29,7 @@ describe('the schemes area', () => {
     expect(call('postSanIn_sellIncrementGold', { count: '11' }).code).toBe(500)
     expect(call('postSanIn_sellIncrementGold', { count: '-3' }).code).toBe(500)
     expect(call('postSanIn_sellIncrementGold', { count: '3' }).code).toBe(200)
-    expect(user.credit2).toBe('92.19')
+    expect(user.credit2).toBe('5003.69')
     expect(couponsOf(state).holding).toBe(7)
     const outs = rows(call('getSanIn_incrementGoldList', { show_type: 2, select_type: 2 }))
     expect(outs[0]).toMatchObject({ shares_num: -3, after_shares_num: 7 })

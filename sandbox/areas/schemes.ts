@@ -22,7 +22,7 @@ import {
 } from '../data/schemes'
 import { timeText, yuan } from '../data/wallet'
 import { toCents } from './pay'
-import { bookPoints, bookRecord } from './wallet'
+import { BALANCE, COMMISSION, bookPoints, bookRecord } from '../ledger'
 
 interface CouponRecord {
   change_type_name: string
@@ -140,8 +140,10 @@ export default defineHandlers({
       if (!cents) return bizError('SA100001', '请输入正确的兑换数量')
       if (cents > s.vPoints) return bizError('SA100002', 'V积分不足')
       const type = text(params, 'type')
-      if (type === 'to_yue') bookRecord(state, user!, 'credit2', '1', 'V积分兑换', cents)
-      else if (type === 'to_yj') bookRecord(state, user!, 'credit3', '7', 'V积分兑换', cents)
+      if (type === 'to_yue')
+        bookRecord(state, user!, 'credit2', cents, { type: BALANCE.income, name: 'V积分兑换' })
+      else if (type === 'to_yj')
+        bookRecord(state, user!, 'credit3', cents, { type: COMMISSION.adjustment, name: 'V积分兑换' })
       else if (type === 'to_jf') bookPoints(state, user!, Math.floor(cents / 100), 'V积分兑换')
       else return bizError('SA100003', '兑换类型错误')
       s.vPoints -= cents
@@ -174,7 +176,7 @@ export default defineHandlers({
       if (count > s.holding) return bizError('IN100002', '超出最大股券持有量')
       const cents = (toCents(s.price) ?? 0) * count
       s.holding -= count
-      bookRecord(state, user!, 'credit2', '6', '股券转出', cents)
+      bookRecord(state, user!, 'credit2', cents, { type: BALANCE.income, name: '股券转出' })
       s.records.unshift({
         change_type_name: '转出',
         remarks: '',

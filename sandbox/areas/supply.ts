@@ -19,7 +19,8 @@ import {
   supplyBook,
   type SupplyOrder,
 } from '../data/supply'
-import { chargeBalance, chargePoints, platformOrderInfo, toCents, yuanText } from './pay'
+import { platformOrderInfo, toCents, yuanText } from './pay'
+import { chargeBalance, chargePoints } from '../ledger'
 
 /** A whole count of at least 1, else undefined. */
 function countOf(value: unknown): number | undefined {
@@ -183,9 +184,9 @@ export default defineHandlers({
       const payType = Number(text(ctx.params, 'pay_type'))
       if (payType === 3) {
         if (user.credit1 < o.point_num) return bizError('SU100405', '积分不足')
-        const refusal = chargeBalance(user, cents, ctx.params.password)
+        const refusal = chargeBalance(ctx.state, user, cents, ctx.params.password, { orderNo: o.order_no })
         if (refusal) return refusal
-        chargePoints(user, o.point_num)
+        chargePoints(ctx.state, user, o.point_num, `订单${o.order_no}抵扣`)
         o.order_status = 2
         o.pay_type = 3
         o.pay_time = new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')

@@ -13,7 +13,7 @@ import {
   partnerTasks,
   taskCategories,
 } from '../data/tasks'
-import { bookPoints } from './wallet'
+import { bookPoints } from '../ledger'
 
 function pageOf(params: Record<string, unknown>, sizeName: string): { page: number; size: number } {
   return {

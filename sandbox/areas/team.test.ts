@@ -5,7 +5,7 @@ import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
 import team, { messagesOf } from './team'
 
-function caller() {
+function caller(userNo = 'U10001') {
   const state = new SandboxState(defaultSettings)
   const call = (key: keyof typeof team, params: Record<string, unknown> = {}): Envelope =>
     team[key].handle({
@@ -13,7 +13,7 @@ function caller() {
       method: key.startsWith('post') ? 'POST' : 'GET',
       params,
       session: null,
-      user: state.users.get('U10001')!,
+      user: state.users.get(userNo)!,
       state,
       headers: {},
     } as HandlerContext) as Envelope
@@ -51,5 +51,36 @@ describe('the team area', () => {
     expect(call('postUs_messageDel', { msg_id: first }).code).toBe(200)
     expect(call('postUs_messageDel', { msg_id: first }).code).toBe(500)
     expect(messagesOf(state)).toHaveLength(24)
+  })
+
+  it('gives the second user fans, an inviter and an invitation code of their own', () => {
+    const first = caller().call('postFa_index').data as Record<string, unknown>
+    const { call } = caller('U10002')
+    const second = call('postFa_index').data as Record<string, unknown>
+    expect(second.all_num).toBeGreaterThan(0)
+    expect(second.all_num).not.toBe(first.all_num)
+    expect(second.parent).not.toEqual(first.parent)
+    const theirs = fans(call('getFa_fansList', { page_size: 50 })).map((f) => f.uid)
+    const mine = fans(caller().call('getFa_fansList', { page_size: 50 })).map((f) => f.uid)
+    expect(theirs.filter((uid) => mine.includes(uid))).toEqual([])
+    expect(call('postUs_invite').data).toMatchObject({ code: 'QL10002' })
+  })
+
+  it('dates messages and notices back from now, and names the day of the latest as it is', () => {
+    const { call } = caller()
+    const now = Date.now()
+    const types = (
+      call('getUs_typeList').data as { list: Array<{ id: number; message: Record<string, string> }> }
+    ).list
+    const notice = types.find((t) => t.id === 7)!.message
+    expect(notice.date_label).toBe('昨天')
+    expect(notice.time_label).toMatch(/^\d\d:\d\d$/)
+    const notices = (
+      call('getUs_noticeList', { page: 1, page_size: 20 }).data as { list: Array<Record<string, string>> }
+    ).list
+    for (const n of notices.slice(2)) {
+      expect(n.time_label).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+      expect(new Date(n.time_label.replace(' ', 'T')).getTime()).toBeLessThan(now)
+    }
   })
 })

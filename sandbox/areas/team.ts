@@ -9,20 +9,36 @@ import {
   LEVELS,
   MESSAGE_TYPES,
   MP_CODE,
-  NOTICES,
+  clockText,
+  dayLabel,
+  inviterOf,
   seedFans,
   seedMessages,
+  seedNotices,
   type SeedFan,
   type SeedMessage,
+  type SeedNotice,
 } from '../data/team'
 
 interface TeamStore {
-  fans: SeedFan[]
+  /** By user number, made on first use. */
+  fans: Map<string, SeedFan[]>
   messages: SeedMessage[]
+  notices: SeedNotice[]
 }
 
 function storeOf(state: SandboxState): TeamStore {
-  return state.store.slot<TeamStore>('team', () => ({ fans: seedFans(), messages: seedMessages() }))
+  return state.store.slot<TeamStore>('team', () => {
+    const now = state.now() * 1000
+    return { fans: new Map<string, SeedFan[]>(), messages: seedMessages(now), notices: seedNotices(now) }
+  })
+}
+
+function fansOf(state: SandboxState, userNo: string): SeedFan[] {
+  const byUser = storeOf(state).fans
+  let fans = byUser.get(userNo)
+  if (!fans) byUser.set(userNo, (fans = seedFans(userNo)))
+  return fans
 }
 
 const DAY = 86400000
@@ -90,7 +106,8 @@ function counts(fans: SeedFan[]) {
 export default defineHandlers({
   postUs_invite: {
     auth: true,
-    handle: () => ok(INVITE),
+    handle: ({ user }) =>
+      ok({ ...INVITE, code: user!.code, url: INVITE.url.replace(INVITE.code, user!.code) }),
   },
 
   getUs_getMpcode: {
@@ -100,17 +117,17 @@ export default defineHandlers({
 
   postFa_index: {
     auth: true,
-    handle: ({ state }) => {
-      const fans = storeOf(state).fans
-      return ok({ ...FANS_OVERVIEW, all_num: fans.length, ...counts(fans) })
+    handle: ({ state, user }) => {
+      const fans = fansOf(state, user!.no)
+      return ok({ ...FANS_OVERVIEW, parent: inviterOf(user!.no), all_num: fans.length, ...counts(fans) })
     },
   },
 
   postFa_fansStatistic: {
     auth: true,
-    handle: ({ state, params }) => {
+    handle: ({ state, user, params }) => {
       const period = Number(text(params, 'time_type')) || 1
-      return ok(counts(storeOf(state).fans.filter((f) => inPeriod(f, period))))
+      return ok(counts(fansOf(state, user!.no).filter((f) => inPeriod(f, period))))
     },
   },
 
@@ -121,7 +138,7 @@ export default defineHandlers({
 
   getFa_fansList: {
     auth: true,
-    handle: ({ state, params }) => {
+    handle: ({ state, user, params }) => {
       const type = Number(text(params, 'type')) || 0
       const period = Number(text(params, 'time_type')) || 0
       const level = Number(text(params, 'user_level')) || 0
@@ -129,7 +146,7 @@ export default defineHandlers({
       const start = dotDate(text(params, 'start_time'))
       const end = dotDate(text(params, 'end_time'))
       const oldestFirst = text(params, 'created_time_sort') === '1'
-      let fans = storeOf(state).fans.filter(
+      let fans = fansOf(state, user!.no).filter(
         (f) =>
           (!type || f.type === type) &&
           inPeriod(f, period) &&
@@ -149,8 +166,8 @@ export default defineHandlers({
 
   getFa_fansInfo: {
     auth: true,
-    handle: ({ state, params }) => {
-      const f = storeOf(state).fans.find((x) => String(x.uid) === text(params, 'uid'))
+    handle: ({ state, user, params }) => {
+      const f = fansOf(state, user!.no).find((x) => String(x.uid) === text(params, 'uid'))
       return f ? ok(fanRow(f)) : bizError('FA100001', '粉丝不存在')
     },
   },
@@ -158,14 +175,18 @@ export default defineHandlers({
   getUs_typeList: {
     auth: true,
     handle: ({ state }) => {
-      const latest = (type: number) => storeOf(state).messages.find((m) => m.type === type)
+      const store = storeOf(state)
+      const latest = (type: number) => store.messages.find((m) => m.type === type)
+      const now = state.now() * 1000
       return ok({
         tops: MESSAGE_TYPES.tops,
         list: MESSAGE_TYPES.list.map((t) => {
-          const m = t.id === 7 ? NOTICES[0] : latest(t.id)
+          const m = t.id === 7 ? store.notices[0] : latest(t.id)
           return {
             ...t,
-            message: m ? { date_label: '今天', time_label: m.time_label, content: m.content } : {},
+            message: m
+              ? { date_label: dayLabel(m.at, now), time_label: clockText(m.at), content: m.content }
+              : {},
           }
         }),
       })
@@ -179,7 +200,8 @@ export default defineHandlers({
       const all = storeOf(state).messages.filter((m) => m.type === type)
       const page = Math.max(1, Number(text(params, 'page')) || 1)
       const size = Math.max(1, Number(text(params, 'page_size')) || 10)
-      return ok({ messages: all.slice((page - 1) * size, page * size) })
+      const rows = all.map(({ at: _at, ...m }) => m)
+      return ok({ messages: rows.slice((page - 1) * size, page * size) })
     },
   },
 
@@ -197,10 +219,11 @@ export default defineHandlers({
 
   getUs_noticeList: {
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ state, params }) => {
       const page = Math.max(1, Number(text(params, 'page')) || 1)
       const size = Math.max(1, Number(text(params, 'page_size')) || 10)
-      return ok({ list: NOTICES.slice((page - 1) * size, page * size) })
+      const rows = storeOf(state).notices.map(({ at: _at, ...n }) => n)
+      return ok({ list: rows.slice((page - 1) * size, page * size) })
     },
   },
 
@@ -208,7 +231,8 @@ export default defineHandlers({
     auth: true,
     handle: ({ state, params }) => {
       const id = Number(text(params, 'id'))
-      const m = storeOf(state).messages.find((x) => x.id === id) ?? NOTICES.find((n) => n.id === id)
+      const store = storeOf(state)
+      const m = store.messages.find((x) => x.id === id) ?? store.notices.find((n) => n.id === id)
       if (!m) return bizError('MS100001', '消息不存在')
       return ok({ title: m.title, time_label: m.time_label, content: `<p>${m.content}</p>` })
     },

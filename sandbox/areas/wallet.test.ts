@@ -33,7 +33,7 @@ describe('the wallet area', () => {
     const { call } = caller()
     expect(call('postUs_UserCreditTwo').data).toMatchObject({
       credit1: 1200,
-      credit2: '88.50',
+      credit2: '5000.00',
       credit3: '12.30',
       recharge_total: expect.stringMatching(/^\d+\.\d\d$/),
       withdrawal_total: expect.stringMatching(/^\d+\.\d\d$/),
@@ -96,13 +96,13 @@ describe('the wallet area', () => {
     expect(call('postWi_refer', body).data).toMatchObject({ errMsg: '请先绑定支付宝' })
     user.bind_alipay = 'ali@example.com'
     expect(call('postWi_refer', { ...body, password: '000000' }).msg).toBe('密码不正确')
-    expect(call('postWi_refer', { ...body, amount: '88.51' }).code).toBe(500)
+    expect(call('postWi_refer', { ...body, amount: '5000.01' }).code).toBe(500)
     expect(call('postWi_refer', { ...body, amount: '-5' }).code).toBe(500)
     expect(call('postWi_transactionData', body).data).toHaveLength(3)
     expect(call('postWi_refer', body).code).toBe(200)
-    expect(user.credit2).toBe('78.50')
+    expect(user.credit2).toBe('4990.00')
     const first = groups(call('postReco_surplusDetail', { page: 1, pageSize: 20 }))[0].child[0]
-    expect(first).toMatchObject({ detailed_type_name: '提现', amount: '-10.00', now_balance: '78.50' })
+    expect(first).toMatchObject({ detailed_type_name: '提现', amount: '-10.00', now_balance: '4990.00' })
     expect(call('postWi_refer', { ...body, withdraw_model: 2, amount: '12.30' }).code).toBe(200)
     expect(user.credit3).toBe('0.00')
   })
@@ -115,7 +115,7 @@ describe('the wallet area', () => {
     expect(call('postRe_transfer', { ...body, mobile: user.mobile }).code).toBe(500)
     expect(call('postRe_transfer', { ...body, amount: '0' }).code).toBe(500)
     expect(call('postRe_transfer', body)).toMatchObject({ code: 200, msg: '转账成功' })
-    expect([user.credit2, other.credit2]).toEqual(['83.50', '25.00'])
+    expect([user.credit2, other.credit2]).toEqual(['4995.00', '25.00'])
     expect(call('postIn_pointTransfer', { ...body, amount: '30' }).code).toBe(200)
     expect([user.credit1, other.credit1]).toEqual([1170, 330])
     expect(call('postUs_UserCreditTwo').data).toMatchObject({ transfer_total: '5.00' })

@@ -3,7 +3,6 @@
 // points summary, records and the day's sign-in, and the finance settings.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import type { SandboxUser } from '../data/users'
-import type { SandboxState } from '../state'
 import {
   FINANCE_SETTINGS,
   RECHARGE_REWARD,
@@ -12,114 +11,12 @@ import {
   SIGN_POINTS,
   monthLabel,
   seedEstimates,
-  seedPointsRecords,
-  seedWalletRecords,
   timeText,
   yuan,
   type Account,
-  type PointsRecord,
-  type WalletRecord,
 } from '../data/wallet'
+import { BALANCE, bookPoints, bookRecord, creditInfo, walletOf } from '../ledger'
 import { platformOrderInfo, toCents } from './pay'
-
-interface UserWallet {
-  records: WalletRecord[]
-  points: PointsRecord[]
-  /** The day ("YYYY-MM-DD") of the last sign-in. */
-  signedOn: string
-}
-
-interface WalletStore {
-  byUser: Map<string, UserWallet>
-  nextId: number
-}
-
-const SEEDED_USER = 'U10001'
-
-function storeOf(state: SandboxState): WalletStore {
-  return state.store.slot<WalletStore>('wallet', () => ({ byUser: new Map(), nextId: 9001 }))
-}
-
-/** The user's wallet; the seeded user starts with three months of records. */
-export function walletOf(state: SandboxState, user: SandboxUser): UserWallet {
-  const store = storeOf(state)
-  let w = store.byUser.get(user.no)
-  if (!w) {
-    const now = new Date()
-    const seeded = user.no === SEEDED_USER
-    w = {
-      records: seeded ? seedWalletRecords(now, toCents(user.credit2) ?? 0, toCents(user.credit3) ?? 0) : [],
-      points: seeded ? seedPointsRecords(now, user.credit1) : [],
-      signedOn: '',
-    }
-    store.byUser.set(user.no, w)
-  }
-  return w
-}
-
-/**
- * Books a change of the balance or the commission: the account moves by
- * `cents` and a record heads the list.
- */
-export function bookRecord(
-  state: SandboxState,
-  user: SandboxUser,
-  account: Account,
-  type: string,
-  name: string,
-  cents: number,
-  detail: WalletRecord['detail'] = [],
-): WalletRecord {
-  const w = walletOf(state, user)
-  const after = (toCents(user[account]) ?? 0) + cents
-  user[account] = yuan(after)
-  const record: WalletRecord = {
-    id: storeOf(state).nextId++,
-    account,
-    detailed_type: type,
-    detailed_type_name: name,
-    remarks: '',
-    created_at: timeText(new Date()),
-    cents,
-    after,
-    detail,
-  }
-  w.records.unshift(record)
-  return record
-}
-
-/** Books a change of the points with its record. */
-export function bookPoints(state: SandboxState, user: SandboxUser, amount: number, remarks: string): void {
-  const w = walletOf(state, user)
-  user.credit1 += amount
-  w.points.unshift({
-    remarks,
-    type: amount >= 0 ? 1 : 2,
-    type_name: amount >= 0 ? '获取' : '消耗',
-    date: timeText(new Date()),
-    amount,
-    now_balance: user.credit1,
-  })
-}
-
-function sumOf(records: WalletRecord[], type: string): number {
-  return records
-    .filter((r) => r.account === 'credit2' && r.detailed_type === type)
-    .reduce((n, r) => n + r.cents, 0)
-}
-
-function creditInfo(state: SandboxState, user: SandboxUser) {
-  const records = walletOf(state, user).records
-  return {
-    credit1: user.credit1,
-    credit2: user.credit2,
-    credit3: user.credit3,
-    recharge_total: yuan(sumOf(records, '1')),
-    consume_total: yuan(-sumOf(records, '4')),
-    transfer_total: yuan(-sumOf(records, '2')),
-    withdrawal_total: yuan(-sumOf(records, '3')),
-  }
-}
 
 function pageOf(params: Record<string, unknown>, sizeName: string, fallback: number): [number, number] {
   const page = Math.max(1, Math.floor(Number(text(params, 'page'))) || 1)
@@ -170,6 +67,8 @@ function recordsPage(ctx: HandlerContext, account: Account) {
   }
   return ok({ list: groups })
 }
+
+let rechargeSeq = 1
 
 const today = (): string => timeText(new Date()).slice(0, 10)
 
@@ -222,8 +121,20 @@ function moveMoney(ctx: HandlerContext, points: boolean) {
   const cents = positiveCents(ctx.params.amount)
   if (cents === undefined) return bizError('TR100003', '请输入正确的转账金额')
   if (cents > (toCents(user.credit2) ?? 0)) return bizError('TR100004', '余额不足')
-  bookRecord(ctx.state, user, 'credit2', '2', '转账', -cents, [{ key: '收款方', value: to.mobile }])
-  bookRecord(ctx.state, to, 'credit2', '2', '转账收入', cents, [{ key: '付款方', value: user.mobile }])
+  const detail = (key: string, who: string) => [
+    { key: '类型', value: '转账' },
+    { key, value: who },
+    { key: '金额', value: `¥${yuan(cents)}` },
+  ]
+  bookRecord(ctx.state, user, 'credit2', -cents, {
+    type: BALANCE.transfer,
+    detail: detail('收款方', to.mobile),
+  })
+  bookRecord(ctx.state, to, 'credit2', cents, {
+    type: BALANCE.transfer,
+    name: '转账收入',
+    detail: detail('付款方', user.mobile),
+  })
   return ok(null, '转账成功')
 }
 
@@ -263,26 +174,43 @@ export default defineHandlers({
       const account = w.channel.bound(user)
       if (!account) return bizError('WI100006', `请先绑定${w.channel.name}`)
       const fee = withdrawalFee(w.cents)
-      bookRecord(ctx.state, user, w.model, '3', '提现', -w.cents, [
-        { key: '提现金额', value: `¥${yuan(w.cents)}` },
-        { key: '到账方式', value: `${w.channel.name}(${account})` },
-        { key: '手续费', value: `¥${yuan(fee)}` },
-        { key: '提现状态', value: '审核中', withdraw_type: 1 },
-      ])
+      bookRecord(ctx.state, user, w.model, -w.cents, {
+        type: BALANCE.withdrawal,
+        detail: [
+          { key: '提现金额', value: `¥${yuan(w.cents)}` },
+          { key: '到账方式', value: `${w.channel.name}(${account})` },
+          { key: '手续费', value: `¥${yuan(fee)}` },
+          { key: '提现状态', value: '审核中', withdraw_type: 1 },
+        ],
+      })
       return ok(null, '提现申请已提交，请等待审核')
     },
   },
 
   postRe_recharge: {
     auth: true,
-    handle: ({ params, state }) => {
+    handle: (ctx) => {
+      const { params } = ctx
       const cents = positiveCents(params.amount)
       if (cents === undefined) return bizError('RE100001', '充值金额格式不正确')
       const type = Number(text(params, 'source_type'))
-      const no = `RC${Date.now()}${storeOf(state).nextId++}`
+      const no = `RC${Date.now()}${rechargeSeq++}`
       if (type === 7)
         return text(params, 'only_no') === '1' ? ok({ recharge_no: no }) : bizError('RE100002', '缺少参数')
       if (![1, 2, 8].includes(type)) return bizError('RE100003', '不支持的支付方式')
+      // No platform calls the sandbox back, so the top-up is booked as paid
+      // when its order goes out, with the gift of its package.
+      const user = ctx.user!
+      bookRecord(ctx.state, user, 'credit2', cents, { type: BALANCE.recharge, orderNo: no })
+      const gift = FINANCE_SETTINGS.recharge_package.find((p) => toCents(p.price) === cents)
+      const giftCents = toCents(gift?.give_price) ?? 0
+      if (giftCents > 0)
+        bookRecord(ctx.state, user, 'credit2', giftCents, {
+          type: BALANCE.recharge,
+          name: '充值赠送',
+          orderNo: no,
+        })
+      if (gift && gift.give_point > 0) bookPoints(ctx.state, user, gift.give_point, '充值赠送')
       return ok(platformOrderInfo(type, no, cents))
     },
   },

@@ -1,7 +1,11 @@
 // @vitest-environment node
 // The seeded data must not contradict itself: what one screen says, the next
 // one charges or shows too.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { tileSvg } from '../tiles'
 import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
@@ -92,5 +96,20 @@ describe('the seeded mall', () => {
     collect(ordersOf(state))
     expect(times.length).toBeGreaterThan(10)
     for (const t of times) expect(t).toBeLessThanOrEqual(now)
+  })
+})
+
+describe('the placeholder pictures', () => {
+  it('print no key name of their own file, and map tiles print no tile numbers', () => {
+    const folder = join(dirname(fileURLToPath(import.meta.url)), 'images')
+    const printed = readdirSync(folder)
+      .filter((f) => f.endsWith('.svg'))
+      .flatMap((f) => {
+        const texts = [...readFileSync(join(folder, f), 'utf8').matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
+        const key = f.replace(/\.svg$/, '').replace(/^[a-z]+[-_]/, '')
+        return /[a-z]/i.test(key) ? texts.filter((t) => t[1].trim() === key).map(() => f) : []
+      })
+    expect(printed).toEqual([])
+    expect(tileSvg(15, 26744, 14271)).not.toMatch(/<text|26744/)
   })
 })

@@ -46,7 +46,22 @@ export interface SeedFan {
   invite_code: string
 }
 
-export function seedFans(): SeedFan[] {
+/** The fans of a user: the seeded user has 25 across the categories, any other user a few of their own. */
+export function seedFans(userNo: string): SeedFan[] {
+  if (userNo !== 'U10001') {
+    const base = 30000 + (Number(userNo.replace(/\D/g, '')) % 1000) * 100
+    return Array.from({ length: 4 }, (_, i) => ({
+      uid: base + i,
+      type: (i % 3) + 1,
+      avatar: picture('avatar.svg'),
+      nickname: `好友${String(i + 1).padStart(2, '0')}`,
+      mobile: `137****${String(2000 + i)}`,
+      level: LEVELS[0].id,
+      wechat: '',
+      daysAgo: i * 3,
+      invite_code: `QLF${base + i}`,
+    }))
+  }
   return Array.from({ length: 25 }, (_, i) => ({
     uid: 30001 + i,
     type: (i % 3) + 1,
@@ -59,6 +74,12 @@ export function seedFans(): SeedFan[] {
     daysAgo: Math.floor(i / 2),
     invite_code: `QLF${30001 + i}`,
   }))
+}
+
+/** Who invited a user: the seeded user's inviter gave no WeChat id; the second user was invited by the first. */
+export function inviterOf(userNo: string): typeof FANS_OVERVIEW.parent {
+  if (userNo === 'U10001') return FANS_OVERVIEW.parent
+  return { avatar: '', nickname: '测试用户', mobile: '138****0001', code: 'QL10001', wechat: '' }
 }
 
 export const MESSAGE_TYPES = {
@@ -81,24 +102,72 @@ export interface SeedMessage {
   content: string
   show_cover: string
   show_type: number
+  /** When it was sent (ms). */
+  at: number
 }
 
-export function seedMessages(): SeedMessage[] {
-  return Array.from({ length: 25 }, (_, i) => ({
-    id: 40001 + i,
-    type: 1,
-    title: `订单通知 ${i + 1}`,
-    time_label: `${String(9 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
-    content: `您的订单 SO2026${String(i + 1).padStart(4, '0')} 状态已更新。`,
-    // Every fourth without a cover; every third in the large layout.
-    show_cover: i % 4 === 3 ? '' : picture('goods-1.svg'),
-    show_type: i % 3 === 0 ? 3 : 1,
-  }))
+const pad = (n: number): string => String(n).padStart(2, '0')
+const HOUR = 3600000
+
+/** The clock time of a moment: "09:05". */
+export function clockText(at: number): string {
+  const d = new Date(at)
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-export const NOTICES = Array.from({ length: 12 }, (_, i) => ({
-  id: 50001 + i,
-  title: `平台公告 ${i + 1}`,
-  time_label: `2026-12-${String(20 - i).padStart(2, '0')} 10:00`,
-  content: `这是第 ${i + 1} 条平台公告的内容。`,
-}))
+/** The day of a moment as the message centre words it: "今天", "昨天" or "2026-12-30". */
+export function dayLabel(at: number, now: number): string {
+  const day = (t: number) => {
+    const d = new Date(t)
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  }
+  if (day(at) === day(now)) return '今天'
+  if (day(at) === day(now - 24 * HOUR)) return '昨天'
+  return day(at)
+}
+
+/** A message's own time text: the clock for today's, the day and the clock for older ones. */
+function timeLabel(at: number, now: number): string {
+  const day = dayLabel(at, now)
+  return day === '今天' ? clockText(at) : `${day === '昨天' ? day : day.slice(5)} ${clockText(at)}`
+}
+
+/** Order messages, newest first, every five hours back from `now`. */
+export function seedMessages(now: number): SeedMessage[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const at = now - (i * 5 + 1) * HOUR
+    return {
+      id: 40001 + i,
+      type: 1,
+      title: `订单通知 ${i + 1}`,
+      time_label: timeLabel(at, now),
+      content: `您的订单 SO${String(i + 1).padStart(4, '0')} 状态已更新。`,
+      // Every fourth without a cover; every third in the large layout.
+      show_cover: i % 4 === 3 ? '' : picture('goods-1.svg'),
+      show_type: i % 3 === 0 ? 3 : 1,
+      at,
+    }
+  })
+}
+
+export interface SeedNotice {
+  id: number
+  title: string
+  time_label: string
+  content: string
+  at: number
+}
+
+/** Platform notices, newest first, one a day back from yesterday. */
+export function seedNotices(now: number): SeedNotice[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = now - (i + 1) * 24 * HOUR
+    return {
+      id: 50001 + i,
+      title: `平台公告 ${i + 1}`,
+      time_label: `${dayLabel(at, now)} ${clockText(at)}`,
+      content: `这是第 ${i + 1} 条平台公告的内容。`,
+      at,
+    }
+  })
+}

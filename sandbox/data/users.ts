@@ -36,7 +36,8 @@ export function seedUsers(): SandboxUser[] {
       province: '浙江省',
       user_level: { id: 1, name: '普通会员', icon: '' },
       credit1: 1200,
-      credit2: '88.50',
+      // Enough for the dearest trip and the presale item, so every road can be paid.
+      credit2: '5000.00',
       credit3: '12.30',
       wechat: '',
       bind_wechat: '',

@@ -74,14 +74,16 @@ export function monthLabel(createdAt: string): string {
   return `${createdAt.slice(0, 4)}年${createdAt.slice(5, 7)}月`
 }
 
-/** Day `day` of the month `back` months before `now`, at a time that falls later for a lower index. */
+/**
+ * The time of record `index` of `count` in the month `back` months before
+ * `now`: spread evenly over the month (over its past part for the current
+ * month), a lower index later, never after `now`.
+ */
 function timeIn(now: Date, back: number, index: number, count: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  const days = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  const lastDay = back === 0 ? Math.max(1, now.getDate()) : days
-  // Spread the month's records from its last (shown) day backwards.
-  const day = Math.max(1, lastDay - Math.floor((index * lastDay) / Math.max(count, 1)))
-  return timeText(new Date(d.getFullYear(), d.getMonth(), day, 20 - (index % 10), 30 - index, 0))
+  const start = new Date(now.getFullYear(), now.getMonth() - back, 1).getTime()
+  const end = back === 0 ? now.getTime() : new Date(now.getFullYear(), now.getMonth() - back + 1, 1).getTime()
+  const step = (end - start) / (count + 1)
+  return timeText(new Date(Math.floor(start + step * (count - index))))
 }
 
 const WITHDRAW_STATES: Array<[number, string]> = [
@@ -103,16 +105,18 @@ function detailOf(account: Account, type: string, cents: number, n: number): Det
     ]
   }
   const rows: DetailRow[] = [{ key: '类型', value: TYPE_NAMES[account][type] }]
-  if (type === '4') rows.push({ key: '订单编号', value: `SO2026${pad(n)}0001` })
+  if (type === '4' || type === '5') rows.push({ key: '订单编号', value: `SO${pad(n)}0001` })
   rows.push({ key: '金额', value: `¥${amount}` })
   return rows
 }
 
+// Newest first. Each round of the plan spends more than it brings, so the
+// account read back in time only grows: no running balance below zero.
 const BALANCE_PLAN: Array<[string, number]> = [
-  ['1', 5000],
   ['4', -1290],
   ['3', -1000],
   ['5', 660],
+  ['1', 1000],
 ]
 const COMMISSION_PLAN: Array<[string, number]> = [
   ['6', 120],

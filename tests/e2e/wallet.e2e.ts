@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { walletOf } from '../../sandbox/areas/wallet'
+import { walletOf } from '../../sandbox/ledger'
 import { hasBrowser, type App, ownSandbox, signedInFromMine } from './browser'
 
 const frame = (route: string) => `[data-page-route="${route}"].q-frame--active`
@@ -26,7 +26,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
   it('shows the balance and its recharges, a record detail, and the commission records over two pages', async () => {
     const app = await openBalanceSignedIn()
     const balance = app.page.locator(BALANCE)
-    await balance.locator('[data-test="credit2"]').getByText('88.50', { exact: true }).waitFor()
+    await balance.locator('[data-test="credit2"]').getByText('5000.00', { exact: true }).waitFor()
     await balance.locator('.rec-line').first().waitFor({ state: 'visible' })
 
     await balance.locator('[data-action="type"]').click()
@@ -77,7 +77,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     user.bind_alipay = 'ali@example.com'
     const app = await openBalanceSignedIn()
     const balance = app.page.locator(BALANCE)
-    await balance.locator('[data-test="credit2"]').getByText('88.50', { exact: true }).waitFor()
+    await balance.locator('[data-test="credit2"]').getByText('5000.00', { exact: true }).waitFor()
 
     await balance.locator('[data-action="withdraw"]').click()
     const wd = app.page.locator(WITHDRAWAL)
