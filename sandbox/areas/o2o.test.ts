@@ -4,17 +4,16 @@ import { defaultSettings } from '../settings'
 import { SandboxState } from '../state'
 import type { Envelope, HandlerContext } from '../protocol'
 import { PAID_ORDER_NO, SHOP, seedVouchers } from '../data/o2o'
-import o2o from './o2o'
+import o2o, { o2oStore } from './o2o'
 
-function caller() {
-  const state = new SandboxState(defaultSettings)
+function caller(state = new SandboxState(defaultSettings), userNo = 'U10001') {
   return (key: keyof typeof o2o, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => {
     const ctx: HandlerContext = {
       key,
       method,
       params,
       session: null,
-      user: state.users.get('U10001') ?? null,
+      user: state.users.get(userNo) ?? null,
       state,
       headers: {},
     }
@@ -134,12 +133,71 @@ describe('the local-life area', () => {
     expect(detail.codes).toHaveLength(2)
   })
 
-  it('refuses a voucher written off before', () => {
+  it.each([
+    ['a voucher written off before', 'https://o2o.sandbox.example/verify/used', '该券码已核销'],
+    ['an address no voucher has', 'https://o2o.sandbox.example/verify/new', '券码不存在'],
+    ['the shop’s own entry code', `${'0'.repeat(32)}101O2OShop`, '券码不存在'],
+    ['a voucher payload without its address', `${'0'.repeat(32)}O2OVouchers`, '核销码无效'],
+    ['nothing', '', '核销码无效'],
+  ])('refuses %s with the server’s message, and lists nothing new', (_n, verify_url, msg) => {
     const call = caller()
-    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/used' }).code).toBe(500)
-    expect(call('postOt_Verify', { verify_url: 'https://o2o.sandbox.example/verify/new' })).toMatchObject({
-      code: 200,
-      msg: '核销成功',
+    const before = rows(call('postOt_VerifyList', { page: 1, page_size: 50 })).length
+    expect(call('postOt_Verify', { verify_url })).toMatchObject({ code: 500, msg })
+    expect(rows(call('postOt_VerifyList', { page: 1, page_size: 50 }))).toHaveLength(before)
+  })
+
+  it('writes a voucher off once, from its bare address or its payload; the last one completes the order', () => {
+    const state = new SandboxState(defaultSettings)
+    const call = caller(state)
+    const [unused] = seedVouchers()
+    const payload = `${'a'.repeat(32)}${unused.verify_url}O2OVouchers`
+    expect(call('postOt_Verify', { verify_url: payload })).toMatchObject({ code: 200, msg: '核销成功' })
+    expect(call('postOt_Verify', { verify_url: unused.verify_url })).toMatchObject({
+      code: 500,
+      msg: '该券码已核销',
     })
+    const detail = call('postOt_OrderDetail', { order_no: PAID_ORDER_NO }).data as {
+      order: { order_status: number }
+      codes: unknown[]
+    }
+    expect(detail).toMatchObject({ order: { order_status: 3 }, codes: [] })
+    expect(rows(call('postOt_VerifyList', { page: 1, page_size: 10 }))[0]).toMatchObject({
+      order_no: PAID_ORDER_NO,
+      nickname: '测试用户',
+      mobile: '13800000001',
+    })
+  })
+
+  it('refuses a write-off by a user without a shop, and a voucher of another shop', () => {
+    const state = new SandboxState(defaultSettings)
+    const [unused] = seedVouchers()
+    expect(caller(state, 'U10002')('postOt_Verify', { verify_url: unused.verify_url }).msg).toBe(
+      '您还没有店铺',
+    )
+    const call = caller(state)
+    const order = (
+      call('postOt_OrderList', { page: 1, page_size: 10, order_status: 2 }).data as {
+        list: Array<{ order_no: string }>
+      }
+    ).list[0]
+    expect(order.order_no).toBe(PAID_ORDER_NO)
+    o2oStore(state).orders.find((o) => o.order_no === PAID_ORDER_NO)!.smid = SHOP.fifty
+    expect(call('postOt_Verify', { verify_url: unused.verify_url }).msg).toBe('该券码不属于本店')
+    expect(o2oStore(state).vouchers.find((v) => v.id === unused.id)!.used).toBe(false)
+  })
+
+  it('dates a new package order’s vouchers to end after its purchase', () => {
+    const state = new SandboxState(defaultSettings)
+    const call = caller(state)
+    const confirmed = call('postOt_ConfirmOrder', { goods_id: SHOP.big * 1000 + 1, goods_num: 1 }).data as {
+      pay_no: string
+    }
+    const { order_no } = call('postOt_CreateOrder', { pay_no: confirmed.pay_no, delivery_type: 1 }).data as {
+      order_no: string
+    }
+    const order = o2oStore(state).orders.find((o) => o.order_no === order_no)!
+    expect(String(order.invalid_time) > String(order.created_at).slice(0, 10)).toBe(true)
+    for (const o of o2oStore(state).orders.filter((x) => x.order_status === 2))
+      expect(String(o.invalid_time) > String(o.created_at)).toBe(true)
   })
 })

@@ -37,6 +37,24 @@ export interface O2oStore {
 
 /** The shop the test user owns. */
 export const OWNED_SHOP = 101
+const SHOP_OWNER = 'U10001'
+
+const VOUCHER_TAG = 'O2OVouchers'
+
+/**
+ * The write-off address of a scanned text: the bare address (the purchase
+ * page's code), or the one inside a voucher payload (digest, address, tag),
+ * which the store console sends whole.
+ */
+function verifyAddressOf(scanned: string): string {
+  const at = scanned.indexOf(VOUCHER_TAG)
+  return at >= 32 ? scanned.slice(32, at) : at >= 0 ? '' : scanned
+}
+
+/** Unix seconds as the server's time text. */
+function timeOf(seconds: number): string {
+  return new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
 
 export function o2oStore(state: SandboxState): O2oStore {
   return state.store.slot('o2o', () => {
@@ -56,7 +74,7 @@ export function o2oStore(state: SandboxState): O2oStore {
         nickname: `顾客${i + 1}`,
         mobile: `1380000${String(1000 + i)}`,
         order_no: `O2O2025120${String(100 + i)}`,
-        verify_time: `2025-12-${String(28 - (i % 20)).padStart(2, '0')} 12:00:00`,
+        verify_time: timeOf(state.now() - (i + 1) * 86400),
       })),
     }
   })
@@ -94,6 +112,8 @@ const NO_ORDER = () => bizError('O2O50001', '订单不存在')
 
 /** Points the deduction of one unit costs, and the yuan it takes off. */
 const POINTS_PER_UNIT = 100
+/** Days a package's vouchers hold from the purchase. */
+const VALID_DAYS = 90
 const CENTS_OFF_PER_UNIT = 100
 
 function orderOf(ctx: HandlerContext): SeedOrder | undefined {
@@ -262,7 +282,7 @@ export default defineHandlers({
   postOt_AdminIndex: {
     auth: true,
     handle: (ctx) => {
-      if (ctx.user?.no !== 'U10001') return bizError('O2O60001', '您还没有店铺')
+      if (ctx.user?.no !== SHOP_OWNER) return bizError('O2O60001', '您还没有店铺')
       const store = o2oStore(ctx.state)
       const shop = store.shops.find((s) => s.id === OWNED_SHOP)!
       return ok({
@@ -394,8 +414,9 @@ export default defineHandlers({
         address_id: text(ctx.params, 'address_id'),
         pay_type: 0,
         pay_time: '',
-        created_at: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
-        invalid_time: '2026-12-31',
+        created_at: timeOf(ctx.state.now()),
+        // The packages' vouchers hold 90 days from the purchase.
+        invalid_time: timeOf(ctx.state.now() + VALID_DAYS * 86400).slice(0, 10),
         pay_limit_time: ctx.state.now() + 900,
       }
       store.confirmations.delete(text(ctx.params, 'pay_no'))
@@ -488,20 +509,28 @@ export default defineHandlers({
   postOt_Verify: {
     auth: true,
     handle: (ctx) => {
-      const url = text(ctx.params, 'verify_url')
+      if (ctx.user!.no !== SHOP_OWNER) return bizError('O2O60001', '您还没有店铺')
+      const url = verifyAddressOf(text(ctx.params, 'verify_url'))
       if (!url) return bizError('O2O40000', '核销码无效')
       if (url === USED_VERIFY_URL) return bizError('O2O40001', '该券码已核销')
-      const voucher = o2oStore(ctx.state).vouchers.find((v) => v.verify_url === url)
-      if (voucher?.used) return bizError('O2O40001', '该券码已核销')
-      if (voucher) voucher.used = true
       const store = o2oStore(ctx.state)
+      const voucher = store.vouchers.find((v) => v.verify_url === url)
+      if (!voucher) return bizError('O2O40002', '券码不存在')
+      if (voucher.used) return bizError('O2O40001', '该券码已核销')
+      const order = store.orders.find((o) => o.order_no === voucher.order_no)
+      if (!order || order.smid !== OWNED_SHOP) return bizError('O2O40003', '该券码不属于本店')
+      if (order.order_status !== 2) return bizError('O2O40004', '该订单不可核销')
+      voucher.used = true
+      // The order is done once its last voucher is used.
+      if (store.vouchers.every((v) => v.order_no !== order.order_no || v.used)) order.order_status = 3
+      const buyer = ctx.state.users.get(order.user)
       store.offRows.unshift({
-        goods_name: voucher?.title ?? '到店套餐',
-        merchant_name: '鹿角咖啡',
-        nickname: ctx.user?.nickname ?? '',
-        mobile: ctx.user?.mobile ?? '',
-        order_no: voucher?.order_no ?? '',
-        verify_time: new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' '),
+        goods_name: voucher.title,
+        merchant_name: order.merchant_name,
+        nickname: buyer?.nickname ?? '',
+        mobile: buyer?.mobile ?? '',
+        order_no: order.order_no,
+        verify_time: timeOf(ctx.state.now()),
       })
       return ok(true, '核销成功')
     },

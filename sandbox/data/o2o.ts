@@ -198,6 +198,11 @@ export interface SeedOrder extends Rec {
   pay_limit_time: number
 }
 
+const DAY = 86400
+
+/** Unix seconds as the server's time text. */
+const at = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
 /** The test user's orders in every status and kind; `now` in unix seconds. */
 export function seedOrders(now: number, user = 'U10001'): SeedOrder[] {
   const base = (order_no: string, order_status: number, extra: Partial<SeedOrder> = {}): SeedOrder => ({
@@ -218,9 +223,10 @@ export function seedOrders(now: number, user = 'U10001'): SeedOrder[] {
     contact_mobile: '13800000001',
     remarks: '',
     pay_type: order_status === 1 ? 0 : 3,
-    pay_time: order_status === 1 ? '' : '2026-01-01 10:00:00',
-    created_at: '2026-01-01 09:58:00',
-    invalid_time: '2026-04-01',
+    pay_time: order_status === 1 ? '' : at(now - 2 * DAY + 120),
+    created_at: at(now - 2 * DAY),
+    // 90 days from the purchase; the expired order's ran out before today.
+    invalid_time: at(order_status === 4 ? now - 10 * DAY : now + 88 * DAY).slice(0, 10),
     pay_limit_time: now - 3600,
     ...extra,
   })

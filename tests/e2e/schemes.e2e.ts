@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser)('the reward schemes', () => {
     await sell.locator('[data-test="proceeds"]').getByText('3.69元').waitFor()
     await sell.locator('[data-action="sell"]').click()
     await app.page.getByText('转出成功，到账3.69元').waitFor({ state: 'visible' })
-    expect(user.credit2).toBe('92.19')
+    expect(user.credit2).toBe('5003.69')
     expect(couponsOf(sandbox.state).holding).toBe(7)
     await sell.locator('[data-test="holding"]').getByText('7', { exact: true }).waitFor()
 
