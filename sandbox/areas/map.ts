@@ -137,6 +137,26 @@ function shareOf(e: SandboxEnvelope) {
   }
 }
 
+/** How to reach the releaser: as the release was placed, else the seeded shop's. */
+function contactsOf(e: SandboxEnvelope) {
+  const typed = (key: string) => (e.release ? text(e.release, key) : '')
+  if (e.release)
+    return {
+      url_link: typed('url_link'),
+      url_title: typed('url_title'),
+      address: typed('address'),
+      phone: typed('phone'),
+      wechat: typed('wechat'),
+    }
+  return {
+    url_link: '',
+    url_title: '',
+    address: '深圳市南山区科苑路15号',
+    phone: '0755-86000000',
+    wechat: e.releaser === 'U10002' ? 'nanshan_shop' : '',
+  }
+}
+
 /** The whole red envelope record, as the viewer sees it. */
 export function envelopeRecord(ctx: HandlerContext, e: SandboxEnvelope) {
   const store = mapStore(ctx)
@@ -161,11 +181,7 @@ export function envelopeRecord(ctx: HandlerContext, e: SandboxEnvelope) {
     care_flag: viewer?.follows.has(e.releaser) ? 1 : 0,
     ...shareOf(e),
     receiveAmount: viewer?.grabbed.get(e.id) ?? '',
-    url_link: '',
-    url_title: '',
-    address: '深圳市南山区科苑路15号',
-    phone: '0755-86000000',
-    wechat: e.releaser === 'U10002' ? 'nanshan_shop' : '',
+    ...contactsOf(e),
     code_url: Buffer.from(`${e.id}_${ctx.user?.no ?? ''}_10001`).toString('base64'),
   }
 }

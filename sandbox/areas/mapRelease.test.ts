@@ -47,7 +47,8 @@ describe('releasing in the sandbox', () => {
   it.each([
     ['a total that is not the parts', { total_amount: 151 }, '订单金额有误'],
     ['an amount off the unit price', { red_amount: 99 }, '红包金额有误'],
-    ['a budget off the sharers', { share_amount: 40 }, '分享金额有误'],
+    ['no budget while sharing is on', { share_amount: 0, total_amount: 100 }, '分享金额有误'],
+    ['a budget that is no amount of money', { share_amount: '1.555', total_amount: 101.555 }, '分享金额有误'],
     ['a budget while sharing is off', { share_flag: 0, share_amount: 50, total_amount: 150 }, '分享金额有误'],
   ])('refuses %s', (_n, change, msg) => {
     expect(call(release, 'postMa_EnvelopePlaceOrder', { ...ORDER, ...change }).msg).toBe(msg)
@@ -77,6 +78,30 @@ describe('releasing in the sandbox', () => {
     const first = (mine.data as { list: Record<string, unknown>[] }).list[0]
     expect(ids).toContain(first.id)
     expect(first).toMatchObject({ title: '新店开业', type: 1, content: '/a.png,/b.png' })
+  })
+
+  it('takes a typed share budget and keeps the contacts the releaser typed', () => {
+    state.users.get('U10001')!.credit2 = '200.00'
+    const typed = {
+      share_amount: '1.5',
+      total_amount: '101.50',
+      address: '杭州市西湖区文三路1号',
+      phone: '13900001111',
+      wechat: 'my_shop',
+      url_link: 'https://shop.example/a',
+      url_title: '进店看看',
+    }
+    expect(call(release, 'postMa_EnvelopePlaceOrder', { ...ORDER, ...typed }).data).toEqual({
+      order_no: 'ME000001',
+      pay_price: '101.50',
+    })
+    call(release, 'postMa_EnvelopeHandlePay', { order_no: 'ME000001', pay_type: 3, password: '123456' })
+    expect(state.users.get('U10001')!.credit2).toBe('98.50')
+    const first = (
+      call(map, 'getMa_MySend', { page: 1, pageSize: 10 }).data as { list: Record<string, unknown>[] }
+    ).list[0]
+    const { share_amount: _s, total_amount: _t, ...contacts } = typed
+    expect(first).toMatchObject(contacts)
   })
 
   it('a paid video release is a video envelope', () => {

@@ -74,13 +74,13 @@ export default defineHandlers({
       if (!text(b, 'area')) return bizError('MA200003', '城市经纬度获取失败')
       const red = num * unitCents(UNIT_PRICES.red_amount_unit)
       const sharing = Number(b.share_flag) === 1
-      const sharers = sharing ? (count(b.share_num) ?? 0) : 0
-      const share = sharers * unitCents(UNIT_PRICES.share_amount_unit)
+      // The share budget is the releaser's: worked out from the sharers or typed.
+      const share = toCents(b.share_amount)
+      if (share === undefined || (sharing ? share <= 0 || !count(b.share_num) : share !== 0))
+        return bizError('MA200005', '分享金额有误')
       const total = red + share
       // What the app worked out must be what the server charges.
       if (toCents(b.red_amount) !== red) return bizError('MA200004', '红包金额有误')
-      if ((toCents(b.share_amount) ?? -1) !== (sharing ? share : 0))
-        return bizError('MA200005', '分享金额有误')
       if (toCents(b.total_amount) !== total) return bizError('MA200006', '订单金额有误')
       const store = releaseStore(ctx)
       const order_no = `ME${String(store.next++).padStart(6, '0')}`
