@@ -9,13 +9,13 @@ import { ordersOf } from '../data/orders'
 let state: SandboxState
 type Rec = Record<string, unknown>
 
-function call(key: string, params: Rec = {}): Envelope {
+function call(key: string, params: Rec = {}, userNo = 'U10001'): Envelope {
   const ctx: HandlerContext = {
     key,
     method: key.startsWith('post') ? 'POST' : 'GET',
     params,
     session: null,
-    user: state.users.get('U10001') ?? null,
+    user: state.users.get(userNo) ?? null,
     state,
     headers: {},
   }
@@ -61,37 +61,63 @@ describe('the sandbox activities', () => {
 })
 
 describe('the sandbox activity checkouts', () => {
-  const pay = (key: string, params: Rec) =>
-    call(key, { pay_type: 3, source: '', password: '123456', ...params })
+  const pay = (key: string, params: Rec, userNo?: string) =>
+    call(key, { pay_type: 3, source: '', password: '123456', ...params }, userNo)
+  const seededGroup = () =>
+    String(
+      ordersOf(state).orders.find((o) => o.order_type === 3 && o.order_status === 2 && o.group?.status === 0)!
+        .group!.group_id,
+    )
 
-  it('places a group buy joining the seeded group, which is then full, and pays it for the order centre', () => {
-    const seeded = ordersOf(state).orders.find(
-      (o) => o.order_type === 3 && o.order_status === 2 && o.group?.status === 0,
-    )!
-    const groupId = String(seeded.group!.group_id)
-    const s = call('postSpe_checkout', { goods_id: '301', goods_sku_id: 3011, number: 1, group_id: groupId })
-      .data as Rec
-    const placed = call('postSpe_pay', {
-      pay_unionId: s.payId,
-      address_id: 102,
-      group_id: groupId,
-      remark: '',
-    }).data as Rec
+  it('refuses a group buy in a group the user is already in, and keeps no order of it', () => {
+    const groupId = seededGroup()
+    const body = { goods_id: '301', goods_sku_id: 3011, number: 1, group_id: groupId }
+    const orders = ordersOf(state).orders.length
+    expect(call('postSpe_checkout', body)).toMatchObject({ code: 500, msg: '您已在该团中，不能重复参团' })
+    const s = call('postSpe_checkout', { ...body, group_id: '' }).data as Rec
+    expect(call('postSpe_pay', { pay_unionId: s.payId, address_id: 101, group_id: groupId }).msg).toBe(
+      '您已在该团中，不能重复参团',
+    )
+    expect(ordersOf(state).orders).toHaveLength(orders)
+  })
+
+  it('places a group buy of another user joining the seeded group, which is then full, and pays it for the order centre', () => {
+    const other = 'U10002'
+    state.users.get(other)!.credit2 = '500.00'
+    const address = { name: '王二', mobile: '13800000002', province: '11', city: '1101', area: '110108' }
+    expect(call('postAd_add', { ...address, street: '', address: '科苑路1号' }, other).code).toBe(200)
+    const addressId = (call('getAd_List', {}, other).data as Rec[])[0].id
+    const groupId = seededGroup()
+    const s = call(
+      'postSpe_checkout',
+      { goods_id: '301', goods_sku_id: 3011, number: 1, group_id: groupId },
+      other,
+    ).data as Rec
+    const placed = call(
+      'postSpe_pay',
+      { pay_unionId: s.payId, address_id: addressId, group_id: groupId, remark: '' },
+      other,
+    ).data as Rec
     const order = ordersOf(state).orders.find((o) => o.order_no === placed.shop_order_no)!
     expect(order).toMatchObject({
       order_type: 3,
       order_status: 1,
       group: { group_id: Number(groupId), status: 1 },
     })
-    const balance = Number(state.users.get('U10001')!.credit2)
-    const paid = pay('postSpe_handle', {
-      amount: placed.shop_total_amount,
-      order_no: placed.shop_order_no,
-      trade_id: placed.shop_trade_id,
-    })
+    const balance = Number(state.users.get(other)!.credit2)
+    const paid = pay(
+      'postSpe_handle',
+      {
+        amount: placed.shop_total_amount,
+        order_no: placed.shop_order_no,
+        trade_id: placed.shop_trade_id,
+        password: state.users.get(other)!.tradingPassword,
+      },
+      other,
+    )
     expect(paid.code).toBe(200)
     expect(order.order_status).toBe(2)
-    expect(Number(state.users.get('U10001')!.credit2)).toBeCloseTo(balance - Number(placed.shop_total_amount))
+    expect(Number(state.users.get(other)!.credit2)).toBeCloseTo(balance - Number(placed.shop_total_amount))
   })
 
   it('places a presale with its SKU id and hands its order number as a list', () => {

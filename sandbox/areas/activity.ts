@@ -51,6 +51,18 @@ function cuGoods(ctx: HandlerContext): ActivityGoods | undefined {
   return { ...sale.goods, seckill: seckillOf(ctx, sale.start, sale.end) ?? null }
 }
 
+const ALREADY_IN_GROUP = () => bizError('SP300409', '您已在该团中，不能重复参团')
+
+/** Whether the user already has an order in the group (started it or joined it). */
+function inGroup(ctx: HandlerContext, groupId: string): boolean {
+  return (
+    !!groupId &&
+    ordersOf(ctx.state).orders.some(
+      (o) => o.order_type === 3 && o.userNo === ctx.user!.no && String(o.group?.group_id) === groupId,
+    )
+  )
+}
+
 /** The open groups of the group-buy goods: the seeded order's running group and one more. */
 function openGroups(ctx: HandlerContext) {
   const now = ctx.state.now()
@@ -421,6 +433,7 @@ const checkoutHandlers = defineHandlers({
       const number = count(ctx.params.number)
       if (text(ctx.params, 'goods_id') !== String(SPELL.goods.id) || !sku || !number)
         return bizError('CR300404', '商品不存在或已下架')
+      if (inGroup(ctx, text(ctx.params, 'group_id'))) return ALREADY_IN_GROUP()
       const c = newCheckout(ctx, {
         type: 3,
         lines: [
@@ -448,6 +461,7 @@ const checkoutHandlers = defineHandlers({
       const c = myCheckout(ctx, 'pay_unionId', 3)
       if (!c) return EXPIRED()
       const joined = text(ctx.params, 'group_id')
+      if (inGroup(ctx, joined)) return ALREADY_IN_GROUP()
       const book = ordersOf(ctx.state).orders
       const mates = joined
         ? book.filter((o) => o.order_type === 3 && String(o.group?.group_id) === joined)
