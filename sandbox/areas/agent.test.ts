@@ -29,8 +29,8 @@ const APPLY = {
   real_name: '李四',
   mobile: '13800000002',
   level: 2,
-  province: '330000',
-  city: '330100',
+  province: '33',
+  city: '3301',
   area: '',
   region_name: '浙江省杭州市',
 }
@@ -50,9 +50,17 @@ describe('agents', () => {
     ['an agent applying again', APPLY, 'U10001', 500],
     ['a bad number', { ...APPLY, mobile: '123' }, 'U10002', 500],
     ['no city for a city agent', { ...APPLY, city: '' }, 'U10002', 500],
+    ['codes of another table', { ...APPLY, province: '330000', city: '330100' }, 'U10002', 500],
+    ['a city outside its province', { ...APPLY, city: '4403' }, 'U10002', 500],
+    ['a district agent without the district', { ...APPLY, level: 3 }, 'U10002', 500],
+    ['a district agent', { ...APPLY, level: 3, area: '330106' }, 'U10002', 200],
+    ['a province agent', { ...APPLY, level: 1, city: '' }, 'U10002', 200],
     ['a good application', APPLY, 'U10002', 200],
   ])('%s → %s', (_n, body, no, code) => {
-    expect(call('postHe_agentApply', body, no).code).toBe(code)
+    const res = call('postHe_agentApply', body, no)
+    expect(res.code).toBe(code)
+    if (code === 500 && no === 'U10002')
+      expect(call('getHe_agentStatus', {}, no).data).toMatchObject({ status: 0 })
   })
 
   it('an application goes under review and is not taken twice', () => {

@@ -3,7 +3,8 @@
 // the regions held.
 import { bizError, defineHandlers, ok, text, pageOf, type PageRule } from '../protocol'
 import type { SandboxState } from '../state'
-import { AGENT_DIVIDENDS, AGENT_REGIONS, AGENT_STANDING, type AgentStanding } from '../data/agent'
+import { regions, type Region } from '../data/regions'
+import { AGENT_DIVIDENDS, AGENT_REGIONS, AGENT_STANDING, agentTime, type AgentStanding } from '../data/agent'
 import { toCents, yuanText } from './pay'
 
 /** Each user's standing; an application puts it under review. */
@@ -20,6 +21,25 @@ const LEVELS: Readonly<Record<number, string>> = { 1: '省级代理', 2: '市级
 // This area's lists count their pages by `page_size`, in whole numbers, 50 rows at the most.
 const PAGES: PageRule = { size: 'page_size', whole: true, most: 50 }
 
+/**
+ * The region an application names, down to its level, in the codes of the
+ * address book's region table (province 2 digits, city 4, district 6), each
+ * inside the one before; undefined for anything else.
+ */
+function regionOfLevel(params: Record<string, unknown>, level: number): Region | undefined {
+  let found: Region | undefined
+  let within: readonly Region[] | undefined = regions
+  for (const field of ['province', 'city', 'area'].slice(0, level)) {
+    const code = text(params, field)
+    found = within?.find((r) => r.code === code)
+    if (!found) return undefined
+    within = found.children
+  }
+  return found
+}
+
+const thisMonth = (): string => agentTime(new Date()).slice(0, 7)
+
 const sum = (rows: readonly { money: string }[]) =>
   yuanText(rows.reduce((n, r) => n + (toCents(r.money) ?? 0), 0))
 
@@ -32,7 +52,7 @@ export default defineHandlers({
       return ok({
         ...s,
         dividend_total: sum(mine),
-        dividend_month: sum(mine.filter((r) => r.created_at.startsWith('2026-12'))),
+        dividend_month: sum(mine.filter((r) => r.created_at.startsWith(thisMonth()))),
       })
     },
   },
@@ -47,8 +67,7 @@ export default defineHandlers({
       if (!/^1[3-9]\d{9}$/.test(text(params, 'mobile'))) return bizError('AG100003', '手机号格式错误')
       const level = Number(text(params, 'level'))
       if (!LEVELS[level]) return bizError('AG100004', '请选择代理级别')
-      const parts = ['province', 'city', 'area'].slice(0, level).map((f) => text(params, f))
-      if (parts.some((p) => !/^\d{6,12}$/.test(p))) return bizError('AG100005', '请选择代理区域')
+      if (!regionOfLevel(params, level)) return bizError('AG100005', '请选择代理区域')
       standings.set(user!.no, {
         status: 1,
         level_name: LEVELS[level],
@@ -68,7 +87,7 @@ export default defineHandlers({
         dividend_total: sum(rows),
         settled: sum(settled),
         unsettled: sum(rows.filter((r) => r.status !== '已结算')),
-        dividend_month: sum(rows.filter((r) => r.created_at.startsWith('2026-12'))),
+        dividend_month: sum(rows.filter((r) => r.created_at.startsWith(thisMonth()))),
         withdrawable: sum(settled),
       })
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hasBrowser, ownSandbox, signedInAtHome } from './browser'
+import { AGENT_DIVIDENDS } from '../../sandbox/data/agent'
 
 const at = (route: string) => `[data-page-route="${route}"].q-frame--active`
 const sandbox = ownSandbox()
@@ -12,7 +13,10 @@ describe.skipIf(!hasBrowser)('the agent pages and the earnings report', () => {
     await centre.locator('[data-test=entry-detail]').click()
     const detail = app.page.locator(at('hetero/agent/detail'))
     await detail.locator('[data-test=record]').first().waitFor({ state: 'visible' })
-    expect(await detail.locator('[data-test=month] .agd__title').first().textContent()).toBe('2026年12月')
+    const newest = AGENT_DIVIDENDS[0].created_at
+    expect(await detail.locator('[data-test=month] .agd__title').first().textContent()).toBe(
+      `${newest.slice(0, 4)}年${newest.slice(5, 7)}月`,
+    )
     await app.page.goBack()
     await centre.locator('[data-test=entry-area]').click()
     const area = app.page.locator(at('hetero/agent/area'))
