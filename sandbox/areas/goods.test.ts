@@ -9,6 +9,7 @@ import type { Envelope, HandlerContext } from '../protocol'
 import { mallGoods } from '../data/templates'
 import { handlers } from './index'
 import goods from './goods'
+import { findPointsGoods } from '../data/points'
 
 let state: SandboxState
 
@@ -130,5 +131,13 @@ describe('the sandbox mall', () => {
       (call('postSh_goodsEvaluate', { goods_id: 1, page: p, pageSize: 10 }).data as { list: Rec[] }).list
     expect(page(1)).toHaveLength(10)
     expect(page(2)).toHaveLength(3)
+  })
+
+  it('lists the evaluations a points goods page shows, and refuses goods nobody sells', () => {
+    const res = call('postSh_goodsEvaluate', { goods_id: 603, page: 1, pageSize: 10 })
+    const list = (res.data as { list: Rec[] }).list
+    expect(list.map((r) => r.content)).toEqual(findPointsGoods(603)!.evaluations.map((e) => e.content))
+    expect(list[0]).toMatchObject({ id: expect.any(Number), create_time: expect.any(String), images: [] })
+    expect(call('postSh_goodsEvaluate', { goods_id: 999999, page: 1, pageSize: 10 }).code).toBe(500)
   })
 })

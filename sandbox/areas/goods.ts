@@ -2,7 +2,7 @@
 // and the evaluations.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import { mallGoods } from '../data/templates'
-import { findPointsGoods } from '../data/points'
+import { findPointsGoods, pointsSkuName } from '../data/points'
 import {
   MALL_CATEGORIES,
   SHOPS,
@@ -15,6 +15,7 @@ import {
   skuName,
   userMall,
   addFootprint,
+  type MallEvaluation,
   type MallGoods,
   type MallSku,
 } from '../data/mall'
@@ -25,6 +26,22 @@ const NO_GOODS = () => bizError('CR300404', '商品不存在或已下架')
 
 function goodsOf(ctx: HandlerContext, field: string): MallGoods | undefined {
   return resolveGoods(text(ctx.params, field), mallGoods())
+}
+
+/** A points goods' evaluations as rows of the evaluation list, dated a day apart back from now. */
+function pointsEvaluations(ctx: HandlerContext): MallEvaluation[] | undefined {
+  const goods = findPointsGoods(text(ctx.params, 'goods_id'))
+  if (!goods) return undefined
+  return goods.evaluations.map((e, i) => ({
+    id: goods.id * 100 + i + 1,
+    ...e,
+    create_time: new Date((ctx.state.now() - (i + 1) * 86400) * 1000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' '),
+    sku_name: goods.skus[0] ? pointsSkuName(goods.skus[0]) : '',
+    images: [],
+  }))
 }
 
 /** The id of any goods a user may keep among the favourites: the mall's and the points mall's. */
@@ -267,13 +284,14 @@ export default defineHandlers({
 
   postSh_goodsEvaluate: {
     handle: (ctx) => {
-      const goods = goodsOf(ctx, 'goods_id')
-      if (!goods) return NO_GOODS()
+      // One evaluation list serves the mall's goods and the points mall's.
+      const evaluations = goodsOf(ctx, 'goods_id')?.evaluations ?? pointsEvaluations(ctx)
+      if (!evaluations) return NO_GOODS()
       const page = countOf(ctx.params, 'page') ?? 1
       const size = countOf(ctx.params, 'pageSize') ?? 10
       return ok({
-        list: goods.evaluations.slice((page - 1) * size, page * size),
-        total: goods.evaluations.length,
+        list: evaluations.slice((page - 1) * size, page * size),
+        total: evaluations.length,
       })
     },
   },
