@@ -15,7 +15,7 @@ describe.skipIf(!hasBrowser)('the agent pages and the earnings report', () => {
     await detail.locator('[data-test=record]').first().waitFor({ state: 'visible' })
     const newest = AGENT_DIVIDENDS[0].created_at
     expect(await detail.locator('[data-test=month] .agd__title').first().textContent()).toBe(
-      `${newest.slice(0, 4)}年${newest.slice(5, 7)}月`,
+      `${newest.slice(0, 4)}年${Number(newest.slice(5, 7))}月`,
     )
     await app.page.goBack()
     await centre.locator('[data-test=entry-area]').click()
