@@ -11,13 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanActionSheet: typeof import('@/platform/kit/actionSheet')['ActionSheet']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanCell: typeof import('vant/es/cell')['Cell']
     VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
-    VanDialog: typeof import('vant/es/dialog')['Dialog']
+    VanDialog: typeof import('@/platform/kit/dialog')['Dialog']
     VanField: typeof import('vant/es/field')['Field']
     VanIcon: typeof import('vant/es/icon')['Icon']
     VanIndexAnchor: typeof import('vant/es/index-anchor')['IndexAnchor']
@@ -26,7 +26,7 @@ declare module 'vue' {
     VanNoticeBar: typeof import('vant/es/notice-bar')['NoticeBar']
     VanOverlay: typeof import('vant/es/overlay')['Overlay']
     VanPicker: typeof import('vant/es/picker')['Picker']
-    VanPopup: typeof import('vant/es/popup')['Popup']
+    VanPopup: typeof import('@/platform/kit/popup')['Popup']
     VanProgress: typeof import('vant/es/progress')['Progress']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']

@@ -1,5 +1,6 @@
 import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
+import { openOverlay } from './overlays'
 import { actionSheet } from './ui'
 import type { PreviewOptions } from './device'
 
@@ -16,6 +17,9 @@ export function previewImages(
     images: urls,
     startPosition: current,
     closeable: true,
+    // The phone's back closes it through the page host (see overlays.ts).
+    closeOnPopstate: false,
+    onClose: () => release(),
   }
   if (options.longPressMenu) {
     shown.onLongPress = ({ index }) => {
@@ -27,5 +31,6 @@ export function previewImages(
       })
     }
   }
-  showImagePreview(shown)
+  const preview = showImagePreview(shown)
+  const release = openOverlay(() => preview?.close())
 }

@@ -16,6 +16,7 @@ import {
 } from 'vue'
 import { EventChannel } from './events'
 import { PAGE_CONTEXT, PageContext } from './page'
+import { closeTopOverlay, resetOverlays } from './overlays'
 import { decodeQuery } from './query'
 import type { NavigateOptions, PageInstance, RouteRecord } from './router'
 import { toast } from './ui'
@@ -94,6 +95,7 @@ export function resetStack(): void {
   aliveTabs.clear()
   chain = Promise.resolve()
   historyDepth = 0
+  resetOverlays()
 }
 
 export function setHostAttached(on: boolean): void {
@@ -512,13 +514,14 @@ function popPages(delta: number, fromBrowser: boolean): boolean {
 
 /**
  * A back action by the user (the bar's back arrow, the back key, the
- * browser's back button): the page may keep itself with onBackPress.
+ * browser's back button): it first closes what lies open over the page, as
+ * a phone's back does; the page may keep itself with onBackPress.
  */
 export function userBack(fromBrowser = false): Promise<boolean> {
   return serial(async () => {
     const top = topEntry()
     if (!top) return false
-    if (top.ctx.call('backPress').some((r) => r === true)) {
+    if (closeTopOverlay(top.page.id) || top.ctx.call('backPress').some((r) => r === true)) {
       if (fromBrowser) writeHistory('push')
       return false
     }
@@ -604,6 +607,7 @@ export function listenToBrowser(): string | undefined {
       }
     }
     if (stack.length > 1) void userBack(true)
+    else if (closeTopOverlay(topEntry()?.page.id)) writeHistory('push')
     else writeHistory('replace')
   })
   const hash = window.location.hash.replace(/^#\/?/, '')

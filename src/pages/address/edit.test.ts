@@ -5,6 +5,7 @@ import { clearRegionCache, type CityChange } from '@/components/harrowin/h-city.
 import { device, type DeviceImpl, type SystemInfo } from '@/platform/device'
 import { NETWORK_TIMEOUT } from '@/platform/net'
 import { withQuery } from '@/platform/query'
+import { navigateTo, userBack } from '@/platform/router'
 
 interface Editor {
   cityChange(e: CityChange): void
@@ -526,5 +527,35 @@ describe('the address editor: one position at a time', () => {
     vi.advanceTimersByTime(NETWORK_TIMEOUT)
     await h.click('text:定位')
     expect(server.callsOf('getAd_RegionByLocation')).toHaveLength(2)
+  })
+})
+
+describe("the address editor: the phone's back", () => {
+  it('closes the open region picker and keeps what was typed; the next back leaves the page', async () => {
+    const server = scriptedServer().on('getAd_AreaList', (p) => ({
+      code: 200,
+      data: String(p.code) === '' ? [{ code: '33', name: '浙江省' }] : [],
+    }))
+    const h = await openPage('pages/address/list', { user: true, server })
+    await navigateTo('/pages/address/edit')
+    await h.until(() => h.route() === 'pages/address/edit')
+    await fill(h, { name: '林小雨', mobile: '13800000001' })
+    await h.click('.edit__region')
+    const picker = () => document.body.querySelector<HTMLElement>('.h-city')
+    await h.until(() => picker()?.style.display !== 'none')
+    expect(picker()?.style.display).not.toBe('none')
+
+    await userBack(true)
+    await settle()
+    expect(picker()?.style.display).toBe('none')
+    expect(h.route()).toBe('pages/address/edit')
+    expect([value(h, '.edit__name input'), value(h, '.edit__mobile input')]).toEqual([
+      '林小雨',
+      '13800000001',
+    ])
+
+    await userBack(true)
+    await settle()
+    expect(h.route()).toBe('pages/address/list')
   })
 })

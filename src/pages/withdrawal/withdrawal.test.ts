@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
+import { navigateTo, userBack } from '@/platform/router'
 
 const SETTINGS = {
   balance_withdrawal_set: 1,
@@ -158,6 +159,30 @@ describe('the withdrawal page', () => {
     expect(s.callsOf('postWi_refer')).toHaveLength(0)
     await h.click('[data-action="cancel"]')
     expect(h.find('[data-test="preview"]')).toBeNull()
+  })
+
+  it("the phone's back closes the pad, then the preview, keeping the amount; then it leaves", async () => {
+    const h = await openPage('/pages/fund/balance', { server: server(), user: true })
+    await navigateTo('/pages/withdrawal/withdrawal?type=1')
+    await h.until(() => h.route() === 'pages/withdrawal/withdrawal' && !!h.find('[data-channel="1"]'))
+    await h.click('[data-channel="1"]')
+    await typeAmount(h, '10')
+    await h.click('[data-action="withdraw"]')
+    await h.click('[data-action="goOn"]')
+    const padShown = () => h.find('.h-password')?.style.display !== 'none'
+    await h.until(padShown)
+
+    await userBack(true)
+    await h.flush()
+    expect([padShown(), !!h.find('[data-test="preview"]')]).toEqual([false, true])
+    await userBack(true)
+    await h.flush()
+    expect(h.find('[data-test="preview"]')).toBeNull()
+    expect((h.find('.wd__input') as HTMLInputElement).value).toBe('10')
+    expect(h.route()).toBe('pages/withdrawal/withdrawal')
+    await userBack(true)
+    await h.flush()
+    expect(h.route()).toBe('pages/fund/balance')
   })
 
   it('withdraws once with the password, warnings off, then clears the amount and reloads the credits', async () => {
