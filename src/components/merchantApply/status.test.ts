@@ -61,7 +61,6 @@ const o2oShop = (over: Record<string, unknown> = {}) => ({
 describe('the merchant centre', () => {
   it.each([
     ['never answered', 'pending' as Handler, [], ''],
-    ['refused', { code: 500, msg: '出错', data: { errCode: 'X', errMsg: '出错' } } as Handler, [], ''],
     ['0', stateIs(0), ['提交资料', '个人开店', '个体商户/企业开店', '我已经阅读并同意'], ''],
     ['1', stateIs(1), ['开店资料审核中', '三个工作日内审核完毕', '联系客服', '撤销审核'], applyImages.shz],
     [
@@ -84,6 +83,17 @@ describe('the merchant centre', () => {
     }
     for (const t of texts) expect(h.text()).toContain(t)
     if (picture) expect(h.find('.apply-status__pic')!.getAttribute('src')).toBe(picture)
+  })
+
+  it('a refused first answer offers "重新加载", and a tap reads the state again', async () => {
+    const refused: Handler = { code: 500, msg: '出错', data: { errCode: 'X', errMsg: '出错' } }
+    const h = await open('o2o/merchant/merchant', O2O_STATUS, { state: refused })
+    expect(h.find('section')).toBeNull()
+    expect(h.text()).toContain('重新加载')
+    h.server.on(O2O_STATUS.stateKey, stateIs(1))
+    await h.click('text:重新加载')
+    expect(h.text()).toContain('开店资料审核中')
+    expect(h.text()).not.toContain('重新加载')
   })
 
   it.each([

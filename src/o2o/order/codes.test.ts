@@ -39,11 +39,12 @@ describe('voucher codes', () => {
   it.each([
     ['no data', { code: 200, msg: '', data: null }],
     ['a refusal', { code: 500, msg: '券码不存在', data: { errCode: 'E', errMsg: '券码不存在' } }],
-  ])('leaves both codes blank for %s', async (_name, answer) => {
+  ])('draws no code for %s and offers "重新加载"', async (_name, answer) => {
     const s = scriptedServer().on('postOt_CodeDetail', answer)
     const h = await openPage('o2o/order/couponCode?order_no=O1&id=71', { server: s, user: true })
-    expect(drawn(h)).toEqual(['', ''])
+    expect(drawn(h)).toEqual([undefined, undefined])
     expect(h.text()).toContain('券码信息获取失败')
+    expect(h.text()).toContain('重新加载')
   })
 
   it("gives the shop information's entry code the shop id the page was opened with", async () => {
