@@ -80,6 +80,19 @@ describe('the number-card sandbox', () => {
     expect(team({ start_date: '2026-12-01', end_date: '2026-12-05' })).toHaveLength(3)
   })
 
+  it('an application for a chosen number keeps it on the order and takes it off the list; a taken one is refused', () => {
+    const row = list(call('postSe_numberList', { page: 1, page_size: 10, type: '1' }))[0]
+    const chosen = String(row.number)
+    expect(row.goodsId).toBe(701)
+    expect(call('postSe_createOrder', { ...FORM, number: chosen }).code).toBe(200)
+    expect(list(call('postSe_orderList', { page: 1, page_size: 10, status: '' }))[0]).toMatchObject({
+      number: chosen,
+    })
+    const left = list(call('postSe_numberList', { page: 1, page_size: 50, keyword: chosen }))
+    expect(left).toEqual([])
+    expect(call('postSe_createOrder', { ...FORM, number: chosen }).msg).toBe('该号码已被选走，请重新选号')
+  })
+
   it('the numbers on offer by carrier and digits', () => {
     const all = list(call('postSe_numberList', { page: 1, page_size: 10 }))
     expect(all).toHaveLength(10)

@@ -80,6 +80,11 @@ export default defineHandlers({
       if (!validId(text(b, 'cardNo'))) return bizError('SE100013', '身份证号码格式错误')
       if (!text(b, 'province') || !text(b, 'city')) return bizError('SE100014', '请选择所在区域')
       if (!text(b, 'receiverAddress')) return bizError('SE100015', '请输入详细收货地址')
+      // A number chosen from the list must still be on offer with this card; once applied for it is gone.
+      const chosen = text(b, 'number')
+      const at = chosen ? store.numbers.findIndex((n) => n.number === chosen && n.offer === offer.id) : -1
+      if (chosen && at < 0) return bizError('SE100016', '该号码已被选走，请重新选号')
+      if (at >= 0) store.numbers.splice(at, 1)
       const now = new Date(ctx.state.now() * 1000).toISOString().slice(0, 19).replace('T', ' ')
       store.orders.unshift({
         order_no: `NCN${String(store.next++).padStart(6, '0')}`,
@@ -91,6 +96,7 @@ export default defineHandlers({
         offer: offer.id,
         cardName: text(b, 'cardName'),
         receiverPhone: text(b, 'receiverPhone'),
+        number: chosen,
         openDesc: '',
         created_at: now,
         expressName: '',

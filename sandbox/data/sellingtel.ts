@@ -80,6 +80,8 @@ export interface SandboxNumberOrder {
   offer: number
   cardName: string
   receiverPhone: string
+  /** The number chosen from the number list; empty for an application without one. */
+  number?: string
   openDesc: string
   created_at: string
   expressName: string

@@ -73,7 +73,7 @@ describe('the numbers on offer', () => {
     expect(h.findAll('[data-test=number]')).toHaveLength(1)
     await h.click('[data-action=apply]')
     expect(h.route()).toBe('sellingtel/details/details')
-    expect(h.query()).toEqual({ id: '701' })
+    expect(h.query()).toEqual({ id: '701', number: '13812345009' })
   })
 
   it.each([

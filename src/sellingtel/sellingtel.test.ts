@@ -176,6 +176,19 @@ describe('the application', () => {
     expect(JSON.stringify(localStorage)).not.toContain(ID)
   })
 
+  it.each([
+    ['a number chosen in the list', '?id=7&number=13812345009', '138 1234 5009', { number: '13812345009' }],
+    ['no number', '?id=7', null, {}],
+  ])('opened with %s, the form shows it and the application carries it', async (_n, query, shown, sent) => {
+    const h = await details(query)
+    expect(h.find('[data-test=chosen]')?.textContent?.replace('选择号码', '').trim() ?? null).toBe(shown)
+    await fill(h, GOOD)
+    await h.click('[data-test=submit]')
+    const body = h.server.lastCall('postSe_createOrder')?.params
+    expect(body).toMatchObject({ goodCode: 'NC7', receiverPhone: '13800000001', ...sent })
+    if (!shown) expect(body).not.toHaveProperty('number')
+  })
+
   it('a refusal shows its msg and keeps the form', async () => {
     const h = await details('?id=7', server({ postSe_createOrder: { code: 400, msg: '该身份证已申请过' } }))
     await fill(h, GOOD)
