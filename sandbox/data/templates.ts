@@ -448,7 +448,8 @@ const categoryMenu = el('CategoryMenu', 120, {
           ['goods_cls_jd_21', '京东', '21', ''],
           ['goods_cls_wph_31', '唯品会', '31', ''],
           ['goods_cls_mall_41', '积分好物', '41', 2],
-          ['goods_cls_o2o_51', '本地生活', '51', ''],
+          // A local-life tab names a shop category: 1 is 美食.
+          ['goods_cls_o2o_1', '本地生活', '1', ''],
           ['goods_cls_61', '其他', '61', ''],
         ] as const
       ).map(([link_id, title_name, category_id, goods_type]) => ({

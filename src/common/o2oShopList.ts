@@ -2,7 +2,7 @@
 // the category tree of the shop categories and the distances of the filter bar.
 import { $http } from './http'
 import { asRecord, asText } from './read'
-import { getStorage } from '@/platform/storage'
+import { currentPosition, storedPosition, storePosition } from './locationFix'
 import { readShop, type O2oShop } from './o2oRecords'
 
 export const SHOP_PAGE_SIZE = 10
@@ -15,14 +15,26 @@ export interface ShopQuery {
   keyword?: string
 }
 
+/**
+ * The position the shops are measured from: the stored one, else (for a
+ * first page) a fresh fix, kept for the pages and lists after it; none
+ * when the fix is refused, and the server lists without distances.
+ */
+async function shopPosition(page: number): Promise<{ lat: string; lng: string }> {
+  const at = page === 1 ? await currentPosition() : storedPosition()
+  if (!at) return { lat: '', lng: '' }
+  storePosition(at.lat, at.lng)
+  return { lat: asText(at.lat), lng: asText(at.lng) }
+}
+
 /** One page of shops; undefined when the request was refused or the answer has no list. */
 export async function loadShopPage(page: number, query: ShopQuery = {}): Promise<O2oShop[] | undefined> {
+  const { lat, lng } = await shopPosition(page)
   const res = await $http.post('postOt_MerchantList', {
     page,
     page_size: SHOP_PAGE_SIZE,
-    // The stored position; without one the server lists without distances.
-    lng: asText(getStorage('lng')),
-    lat: asText(getStorage('lat')),
+    lng,
+    lat,
     cate_id: query.cate_id ?? '',
     distance: query.distance ?? '',
     keyword: query.keyword ?? '',

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/harness'
 import { scriptedServer, type Answer } from '../../../tests/server'
-import { setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
+import { setDevice } from '@/platform/device'
 import { jumpTo } from '@/common/helpers'
 import { listStyles } from '@/components/template/design'
 import O2OShopList from './O2OShopList.vue'
@@ -181,6 +182,41 @@ describe('the shop list block and list', () => {
     await settle()
     expect(s.lastCall('postOt_MerchantList')?.params).toMatchObject({ cate_id: '3' })
     expect(w.find('[data-drop="category"]').exists()).toBe(false)
+  })
+
+  it("the user's choice wins over the tab's category, 全部 included, and the bar names it", async () => {
+    const s = server()
+    const w = await mountList({ list: [], cid: '1' })
+    const bar = () => w.find('[data-menu="0"]').text()
+    const sent = () => s.lastCall('postOt_MerchantList')?.params.cate_id
+    expect([sent(), bar()]).toEqual(['1', '美食'])
+    await w.find('[data-menu="0"]').trigger('click')
+    await w.findAll('[data-level="1"]')[1].trigger('click')
+    await w.findAll('[data-level="2"]')[1].trigger('click')
+    await settle()
+    expect([sent(), bar()]).toEqual(['12', '正餐'])
+    // A distance keeps the chosen category.
+    await w.find('[data-menu="1"]').trigger('click')
+    await w.findAll('[data-level="distance"]')[2].trigger('click')
+    await settle()
+    expect(s.lastCall('postOt_MerchantList')?.params).toMatchObject({ cate_id: '12', distance: '3' })
+    expect(w.find('[data-menu="1"]').text()).toBe('3km')
+    await w.find('[data-menu="0"]').trigger('click')
+    await w.findAll('[data-level="1"]')[0].trigger('click')
+    await settle()
+    expect([sent(), bar()]).toEqual(['', '全部分类'])
+    expect(s.callsOf('postOt_MerchantList').map((c) => c.params.cate_id)).toEqual(['1', '12', '12', ''])
+  })
+
+  it.each([
+    ['a fix', async () => ({ latitude: 30.25, longitude: 120.15 }), { lat: '30.25', lng: '120.15' }, 30.25],
+    ['a failed fix', async () => Promise.reject(new Error('off')), { lat: '', lng: '' }, undefined],
+  ])('without a stored position it asks for %s and sends it', async (_n, getLocation, sent, stored) => {
+    setDevice({ requestPermission: async () => 1, getLocation })
+    const s = server()
+    await mountList({ list: [] })
+    expect(s.lastCall('postOt_MerchantList')?.params).toMatchObject(sent)
+    expect(getStorage('lat')).toBe(stored)
   })
 
   it('offers to ask a refused page again', async () => {

@@ -247,19 +247,28 @@ describe('the goods list of one source', () => {
     expect(api.list).toHaveLength(20)
   })
 
-  it('local shops: the page asks nothing of its own, and the bottom reaches the shop list', async () => {
-    const shop = (i: number) => ({ id: i, name: `店${i}`, goods: [] })
-    const s = allLists().on('postOt_MerchantList', (p) => ({
-      code: 200,
-      data: { list: Array.from({ length: 10 }, (_, i) => shop(Number(p.page) * 100 + i)) },
-    }))
-    const { h } = await open('6', { title_name: '火锅' }, s)
-    expect(listCalls(s)).toEqual([])
-    expect(h.find('.sort-bar')).toBeNull()
-    expect(s.callsOf('postOt_MerchantList').map((c) => c.params.page)).toEqual([1])
-    await bottom(h)
-    expect(s.callsOf('postOt_MerchantList').map((c) => c.params.page)).toEqual([1, 2])
-  })
+  // The shop list carries the page's keyword or category: a search never lists every shop.
+  it.each([
+    ['a keyword', { title_name: '火锅' }, { keyword: '火锅', cate_id: '' }],
+    ['a category', { category_id: '3' }, { keyword: '', cate_id: '3' }],
+  ])(
+    'local shops by %s: the page asks nothing of its own, and the bottom reaches the shop list',
+    async (_n, record, sent) => {
+      const shop = (i: number) => ({ id: i, name: `店${i}`, goods: [] })
+      const s = allLists().on('postOt_MerchantList', (p) => ({
+        code: 200,
+        data: { list: Array.from({ length: 10 }, (_, i) => shop(Number(p.page) * 100 + i)) },
+      }))
+      const { h } = await open('6', record, s)
+      expect(listCalls(s)).toEqual([])
+      expect(h.find('.sort-bar')).toBeNull()
+      expect(s.callsOf('postOt_MerchantList').map((c) => c.params.page)).toEqual([1])
+      expect(s.lastCall('postOt_MerchantList')?.params).toMatchObject(sent)
+      await bottom(h)
+      expect(s.callsOf('postOt_MerchantList').map((c) => c.params.page)).toEqual([1, 2])
+      expect(s.lastCall('postOt_MerchantList')?.params).toMatchObject(sent)
+    },
+  )
 
   it('the title, and the search icon only while a category is browsed', async () => {
     const first = await open('1', { title_name: '保温杯' })
