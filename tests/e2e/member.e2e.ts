@@ -114,4 +114,25 @@ describe.skipIf(!hasBrowser)('member mall', () => {
     expect(Math.round(Number(user.credit2) * 100)).toBe(Math.round((before - 29.9) * 100))
     expect(app.pageErrors).toEqual([])
   })
+
+  it('an order received in its detail no longer offers 确认收货 when the list shows again', async () => {
+    const app = await signedIn('member/orderList/list')
+    const page = app.page
+    const list = page.locator(ORDERS)
+    const card = list.locator('[data-order="MO20240601003"]')
+    await card.locator('[data-action="receipt"]').waitFor({ state: 'visible' })
+    await card.locator('.morder__goods').first().click()
+    const detail = page.locator('[data-page-route="member/orderList/detail"].q-frame--active')
+    await detail.locator('[data-action="receipt"]').click()
+    await page.locator('.van-dialog__confirm').click()
+    await detail.locator('[data-action="delete"]').waitFor({ state: 'visible' })
+    await page.goBack()
+    await list.waitFor({ state: 'visible' })
+    await card.locator('[data-action="delete"]').waitFor({ state: 'visible' })
+    expect(await card.locator('[data-action="receipt"]').count()).toBe(0)
+    expect(await card.locator('[data-test="status"]').textContent()).not.toBe(
+      await list.locator('[data-order="MO20240601004"] [data-test="status"]').textContent(),
+    )
+    expect(app.pageErrors).toEqual([])
+  })
 })
