@@ -131,6 +131,18 @@ describe('the local-life area', () => {
     }
     expect(detail.order.order_status).toBe(2)
     expect(detail.codes).toHaveLength(2)
+
+    // Each voucher written off stays on the order as used; the last one completes it.
+    const voucher = (n: number) => o2oStore(state).vouchers.filter((v) => v.order_no === order_no)[n]
+    const after = () =>
+      ctx('postOt_OrderDetail', { order_no }).data as {
+        order: { order_status: number }
+        codes: { status: number }[]
+      }
+    expect(ctx('postOt_Verify', { verify_url: voucher(0).verify_url }).code).toBe(200)
+    expect(after()).toMatchObject({ order: { order_status: 2 }, codes: [{ status: 1 }, { status: 0 }] })
+    expect(ctx('postOt_Verify', { verify_url: voucher(1).verify_url }).code).toBe(200)
+    expect(after()).toMatchObject({ order: { order_status: 3 }, codes: [{ status: 1 }, { status: 1 }] })
   })
 
   it.each([

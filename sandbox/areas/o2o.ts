@@ -487,9 +487,15 @@ export default defineHandlers({
           ? { merchant_name: shop.merchant_name, shop_address_info: shop.shop_address_info }
           : null,
         notice: '券码请在有效期内使用',
+        // Every voucher of the order, a used one with status 1, as the voucher page has it.
         codes: store.vouchers
-          .filter((v) => v.order_no === order.order_no && !v.used)
-          .map((v) => ({ id: v.id, order_no: v.order_no, verify_code: v.verify_code })),
+          .filter((v) => v.order_no === order.order_no)
+          .map((v) => ({
+            id: v.id,
+            order_no: v.order_no,
+            verify_code: v.verify_code,
+            status: v.used ? 1 : 0,
+          })),
       })
     },
   },

@@ -233,6 +233,49 @@ describe('local-life order detail', () => {
     expect(use.query()).toEqual({ order_no: 'A', id: '71' })
   })
 
+  // A payment at the shop has no package; a package order draws what its record holds.
+  it.each<[string, Rec, Rec, boolean, boolean]>([
+    ['a payment at the shop', { order_type: 3, order_status: 3 }, {}, false, false],
+    [
+      'a payment at the shop with a stray package',
+      { order_type: 3, order_status: 3 },
+      { title: 'x' },
+      false,
+      false,
+    ],
+    ['a package order without contents', { order_status: 3 }, DETAIL().goods, true, false],
+    [
+      'a package order with contents and rules',
+      { order_status: 3 },
+      { title: '双人下午茶', content: [{ name: '咖啡', num: 2, price: '9' }], rule: '限堂食' },
+      true,
+      true,
+    ],
+  ])('%s draws only the sections it has', async (_name, over, goods, isPackage, contents) => {
+    const h = await openPage('o2o/order/detail?order_no=A', {
+      server: detailServer({ code: 200, data: { ...DETAIL(over), goods } }),
+      user: true,
+      storage: { lat: '31', lng: '121' },
+    })
+    expect(h.find('[data-at-shop]')?.textContent?.trim() ?? null).toBe(isPackage ? null : '在线付款')
+    expect(h.find('[data-package]') !== null).toBe(isPackage)
+    expect(h.find('[data-contents]') !== null).toBe(contents)
+    expect(h.find('.o2o-detail')?.textContent ?? '').not.toContain('限购份')
+  })
+
+  it('marks a voucher written off at the shop as used', async () => {
+    const codes = [
+      { id: 71, order_no: 'A', verify_code: '8801', status: 1 },
+      { id: 72, order_no: 'A', verify_code: '8802', status: 0 },
+    ]
+    const h = await openPage('o2o/order/detail?order_no=A', {
+      server: detailServer({ code: 200, data: { ...DETAIL({ order_status: 2 }), codes } }),
+      user: true,
+      storage: { lat: '31', lng: '121' },
+    })
+    expect(h.findAll('[data-code-state]').map((c) => c.textContent)).toEqual(['已使用', '待使用'])
+  })
+
   it('reloads when the countdown ends', async () => {
     // The clock stands still but for the ticks: the page reads the same second the deadline was set from.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
