@@ -170,9 +170,12 @@ describe('the local-life area', () => {
     })
     const detail = call('postOt_OrderDetail', { order_no: PAID_ORDER_NO }).data as {
       order: { order_status: number }
-      codes: unknown[]
+      codes: { status: number }[]
     }
-    expect(detail).toMatchObject({ order: { order_status: 3 }, codes: [] })
+    // The used vouchers stay on the completed order, marked used.
+    expect(detail.order.order_status).toBe(3)
+    expect(detail.codes.length).toBeGreaterThan(0)
+    expect(detail.codes.every((c) => c.status === 1)).toBe(true)
     expect(rows(call('postOt_VerifyList', { page: 1, page_size: 10 }))[0]).toMatchObject({
       order_no: PAID_ORDER_NO,
       nickname: '测试用户',
