@@ -117,27 +117,39 @@ export const chargingStations: readonly ChargingStation[] = [
   ...around(2, 6),
 ]
 
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** The time text of `minutes` past midnight, `daysAgo` days before the sandbox started. */
+function dayTime(daysAgo: number, minutes: number): string {
+  const d = new Date()
+  d.setHours(0, minutes, 0, 0)
+  d.setDate(d.getDate() - daysAgo)
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  )
+}
+
+/** Newest first, a day apart, the newest yesterday. */
 export const chargingOrders = Array.from({ length: 12 }, (_, i) => ({
-  orderId: `KD2027${String(i + 1).padStart(6, '0')}`,
+  orderId: `KD${String(i + 1).padStart(8, '0')}`,
   chargeStationName: chargingStations[i].stationName,
   chargeStationCode: chargingStations[i].pileCodes[0],
   payMoney: (18 + i * 3.5).toFixed(2),
   orderStatus: [2, 3, 4, 1][i % 4],
-  startChargeTime: `2027-01-${String(i + 1).padStart(2, '0')} 08:30:00`,
-  endChargeTime: `2027-01-${String(i + 1).padStart(2, '0')} 09:40:00`,
-  payDate: `2027-01-${String(i + 1).padStart(2, '0')} 09:41:00`,
+  startChargeTime: dayTime(i + 1, 8 * 60 + 30),
+  endChargeTime: dayTime(i + 1, 9 * 60 + 40),
+  payDate: dayTime(i + 1, 9 * 60 + 41),
 }))
 
 export const chargingTeamOrders = Array.from({ length: 12 }, (_, i) => ({
-  trade_id: `KDT2027${String(i + 1).padStart(6, '0')}`,
+  trade_id: `KDT${String(i + 1).padStart(8, '0')}`,
   nickname: `队员${i + 1}`,
   pay_price: (25 + i * 2).toFixed(2),
   order_status: i % 3 === 0 ? '已结算' : '待结算',
   rebate: (0.5 + i * 0.1).toFixed(2),
   time: [
-    { name: '下单时间：', time: `2027-01-${String(i + 1).padStart(2, '0')} 10:00:00` },
-    ...(i % 3 === 0
-      ? [{ name: '结算时间：', time: `2027-01-${String(i + 2).padStart(2, '0')} 10:00:00` }]
-      : []),
+    { name: '下单时间：', time: dayTime(i + 2, 10 * 60) },
+    ...(i % 3 === 0 ? [{ name: '结算时间：', time: dayTime(i + 1, 10 * 60) }] : []),
   ],
 }))
