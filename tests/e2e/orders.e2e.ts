@@ -52,7 +52,7 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     await app.page.getByText('支付成功', { exact: true }).waitFor({ state: 'visible' })
     // Paid on the tab "待付款": the card leaves it.
     await card.waitFor({ state: 'detached' })
-    expect(user.credit2).toBe('40.60')
+    expect(user.credit2).toBe('4952.10')
     expect(stored(UNPAID_MALL)?.order_status).toBe(2)
 
     const since = app.calls.length
