@@ -101,6 +101,13 @@ describe('every movement writes its record', () => {
     expect(sent.msg).toBe('转账成功')
     expect(totals('U10002')).toMatchObject({ credit2: '26.50', transfer_total: '0.00' })
     expect(records('credit2', 'U10002')[0]).toMatchObject({ cents: 650, after: 2650 })
+    // The second user's history starts with the record that brought their seeded balance.
+    expectConsistent(records('credit2', 'U10002'), user('U10002').credit2)
+    expect(records('credit2', 'U10002').at(-1)).toMatchObject({
+      detailed_type: '1',
+      cents: 2000,
+      after: 2000,
+    })
     expect(toCents(totals().transfer_total)).toBeGreaterThanOrEqual(650)
   })
 

@@ -5,6 +5,8 @@ import { bizError, type Envelope } from './protocol'
 import type { SandboxState } from './state'
 import type { SandboxUser } from './data/users'
 import {
+  seedOpeningPoints,
+  seedOpeningRecords,
   seedPointsRecords,
   seedWalletRecords,
   timeText,
@@ -61,11 +63,18 @@ export function walletOf(state: SandboxState, user: SandboxUser): UserWallet {
   if (!w) {
     const now = new Date(state.now() * 1000)
     const seeded = user.no === SEEDED_USER
-    w = {
-      records: seeded ? seedWalletRecords(now, cents(user.credit2), cents(user.credit3)) : [],
-      points: seeded ? seedPointsRecords(now, user.credit1) : [],
-      signedOn: '',
-    }
+    w = seeded
+      ? {
+          records: seedWalletRecords(now, cents(user.credit2), cents(user.credit3)),
+          points: seedPointsRecords(now, user.credit1),
+          signedOn: '',
+        }
+      : {
+          records: seedOpeningRecords(now, cents(user.credit2), cents(user.credit3), store.nextId),
+          points: seedOpeningPoints(now, user.credit1),
+          signedOn: '',
+        }
+    store.nextId += 2
     store.byUser.set(user.no, w)
   }
   return w

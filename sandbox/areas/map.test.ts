@@ -47,12 +47,13 @@ describe('the map sandbox', () => {
 
   it('refuses a grab of one’s own envelope, and nothing moves', () => {
     const before = state.users.get('U10002')!.credit2
+    const rows = walletOf(state, state.users.get('U10002')!).records.length
     expect(call('postMa_RedReceive', { id: 9001 }, 'U10002')).toMatchObject({
       code: 500,
       msg: '不能领取自己发的红包',
     })
     expect(state.users.get('U10002')!.credit2).toBe(before)
-    expect(walletOf(state, state.users.get('U10002')!).records).toEqual([])
+    expect(walletOf(state, state.users.get('U10002')!).records).toHaveLength(rows)
     expect(call('postMa_RedReceive', { id: 9102 }, 'U10002').code).toBe(200)
   })
 

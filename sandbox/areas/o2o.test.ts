@@ -163,7 +163,13 @@ describe('the local-life area', () => {
     const call = caller(state)
     const [unused] = seedVouchers()
     const payload = `${'a'.repeat(32)}${unused.verify_url}O2OVouchers`
+    const counts = () => call('postOt_AdminIndex').data as Record<string, number>
+    const before = counts()
     expect(call('postOt_Verify', { verify_url: payload })).toMatchObject({ code: 200, msg: '核销成功' })
+    expect(counts()).toMatchObject({
+      today_verify_count: before.today_verify_count + 1,
+      total_verify_count: before.total_verify_count + 1,
+    })
     expect(call('postOt_Verify', { verify_url: unused.verify_url })).toMatchObject({
       code: 500,
       msg: '该券码已核销',

@@ -296,7 +296,9 @@ export default defineHandlers({
         today_income: '128.50',
         yestoday_income: '96.00',
         total_income: '5230.80',
-        today_verify_count: 3,
+        today_verify_count: store.offRows.filter((r) =>
+          String(r.verify_time).startsWith(timeOf(ctx.state.now()).slice(0, 10)),
+        ).length,
         total_verify_count: store.offRows.length,
       })
     },

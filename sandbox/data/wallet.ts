@@ -167,6 +167,44 @@ export function seedWalletRecords(now: Date, balanceCents: number, commissionCen
   ]
 }
 
+/**
+ * A user seeded without a history: one record a week back that brings each
+ * account to what it holds, so that even their first row has a cause.
+ */
+export function seedOpeningRecords(
+  now: Date,
+  balanceCents: number,
+  commissionCents: number,
+  firstId: number,
+) {
+  const at = timeText(new Date(now.getTime() - 7 * 86400000))
+  const opening = (account: Account, type: string, cents: number, id: number): WalletRecord => ({
+    id,
+    account,
+    detailed_type: type,
+    detailed_type_name: TYPE_NAMES[account][type],
+    remarks: '',
+    created_at: at,
+    cents,
+    after: cents,
+    detail: [
+      { key: '类型', value: TYPE_NAMES[account][type] },
+      { key: '金额', value: `¥${yuan(cents)}` },
+    ],
+  })
+  return [
+    ...(balanceCents > 0 ? [opening('credit2', '1', balanceCents, firstId)] : []),
+    ...(commissionCents > 0 ? [opening('credit3', '7', commissionCents, firstId + 1)] : []),
+  ]
+}
+
+/** The points a user seeded without a history holds, as one gain a week back. */
+export function seedOpeningPoints(now: Date, points: number): PointsRecord[] {
+  if (points <= 0) return []
+  const date = timeText(new Date(now.getTime() - 7 * 86400000))
+  return [{ remarks: '注册赠送', type: 1, type_name: '获取', date, amount: points, now_balance: points }]
+}
+
 export function seedPointsRecords(now: Date, points: number): PointsRecord[] {
   const out: PointsRecord[] = []
   let after = points
