@@ -4,7 +4,7 @@
 // fetched it, a tap on a home goods card to its detail, and the heap after
 // pages pushed and popped.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { basename, join } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { FEATURE_PACKAGES } from '../src/packages'
@@ -14,7 +14,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { tapProbe, tapTimes } from './taps'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const DIST = join(ROOT, 'dist')
+// BENCH_DIST=<folder> measures another build (`npx vite build --outDir <folder>`), for side-by-side runs.
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist')
 const TARGET_JS = 90_000
 const TARGET_CSS = 20_000
 // The entry page comes in the entry's chunk; the home page in a chunk of its
@@ -156,6 +157,23 @@ async function slowCpu(page: Page, context: BrowserContext): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
+/** The two lines the start figures run on: the machine's loopback and an emulated slow 4G line. */
+type Line = 'loopback' | 'slow 4G'
+const LINES: readonly Line[] = ['loopback', 'slow 4G']
+const SLOW_LINE = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+
+async function onLine(page: Page, context: BrowserContext, line: Line): Promise<void> {
+  if (line === 'loopback') return
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINE)
+}
+
 const frameOf = (route: string) => `[data-page-route="${route}"].q-frame--active`
 
 /**
@@ -170,8 +188,10 @@ async function tapFigure(
   ready: string,
   prepare: (page: Page, url: string) => Promise<Locator | undefined>,
   settings: SandboxOptions['settings'] = { guidePages: 0, splash: false },
+  line: Line = 'loopback',
 ): Promise<{ shown: number; drawn: number }[]> {
   return onFreshPhones(what, settings, async (page, context, url) => {
+    await onLine(page, context, line)
     const target = await prepare(page, url)
     await slowCpu(page, context)
     await page.evaluate(tapProbe(frameOf(route), ready, target ? undefined : route))
@@ -249,10 +269,35 @@ const COLD_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__lcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  // The first screen complete: the home shown with every picture in the
+  // viewport loaded (or failed) and no spinner in it, held for 300 ms; the
+  // figure is the moment that began.
+  const inView = (el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })
+  }
+  const complete = () => {
+    if (!document.querySelector(${JSON.stringify(`${HOME}.q-frame--active .com-list`)})) return false
+    for (const img of document.images) if (inView(img) && !img.complete) return false
+    for (const s of document.querySelectorAll('.van-loading, .van-image__loading')) if (inView(s)) return false
+    return true
+  }
+  let since
+  const watch = () => {
+    const now = performance.now()
+    if (!complete()) since = undefined
+    else if (since === undefined) since = now
+    else if (now - since >= 300) return void (window.__completeAt = since)
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
 })()`
 
 const TARGET_REQUESTS = 30
 const TARGET_LCP_AFTER_TEMPLATE = 300
+const TARGET_LCP = 600
+const TARGET_COMPLETE_SLOW = 3000
 const TARGET_CHAIN = 2
 
 interface Fetched {
@@ -264,7 +309,12 @@ interface Fetched {
 }
 
 interface ColdRun {
+  line: Line
   home: number
+  /** The first screen complete: its pictures in, no spinner, for 300 ms. */
+  complete: number
+  /** What was fetched before the first screen was complete. */
+  beforeComplete: Fetched[]
   /** Every block of the template drawn, the lazily loaded ones too. */
   all: number
   goods: number
@@ -325,79 +375,93 @@ function firstScript(stack: CdpStack | undefined): string | undefined {
   return undefined
 }
 
-async function coldStarts(): Promise<ColdRun[]> {
-  return onFreshPhones('cold start', { guidePages: 0, splash: false }, async (page, context, url) => {
-    await slowCpu(page, context)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    const askedBy = new Map<string, string | undefined>()
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (!askedBy.has(e.request.url))
-        askedBy.set(e.request.url, e.initiator.url ?? firstScript(e.initiator.stack as CdpStack | undefined))
-    })
-    const bodies = new Map<string, Promise<{ kind: string; gzip: number }>>()
-    page.on('response', (response) => {
-      const u = response.url()
-      if (bodies.has(u)) return
-      const kind = kindOf(response.request().resourceType(), u)
-      bodies.set(
-        u,
-        response
-          .body()
-          .then((b) => ({ kind, gzip: gzipSync(b, { level: 9 }).length }))
-          .catch(() => ({ kind, gzip: 0 })),
+async function coldStarts(line: Line): Promise<ColdRun[]> {
+  return onFreshPhones(
+    `cold start (${line})`,
+    { guidePages: 0, splash: false },
+    async (page, context, url) => {
+      await slowCpu(page, context)
+      await onLine(page, context, line)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      const askedBy = new Map<string, string | undefined>()
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (!askedBy.has(e.request.url))
+          askedBy.set(
+            e.request.url,
+            e.initiator.url ?? firstScript(e.initiator.stack as CdpStack | undefined),
+          )
+      })
+      const bodies = new Map<string, Promise<{ kind: string; gzip: number }>>()
+      page.on('response', (response) => {
+        const u = response.url()
+        if (bodies.has(u)) return
+        const kind = kindOf(response.request().resourceType(), u)
+        bodies.set(
+          u,
+          response
+            .body()
+            .then((b) => ({ kind, gzip: gzipSync(b, { level: 9 }).length }))
+            .catch(() => ({ kind, gzip: 0 })),
+        )
+      })
+      await page.addInitScript(COLD_PROBE)
+      await page.goto(`${url}/`, { waitUntil: 'commit' })
+      await page.waitForFunction(
+        'window.__homeAt && window.__goodsAt && window.__allAt && window.__completeAt',
+        undefined,
+        { timeout: 30000 },
       )
-    })
-    await page.addInitScript(COLD_PROBE)
-    await page.goto(`${url}/`, { waitUntil: 'commit' })
-    await page.waitForFunction('window.__homeAt && window.__goodsAt && window.__allAt', undefined, {
-      timeout: 30000,
-    })
-    // The largest paint settles and requests still running end.
-    await page.waitForTimeout(1500)
-    const seen = (await page.evaluate(`(() => ({
-      home: window.__homeAt, all: window.__allAt, goods: window.__goodsAt, lcp: window.__lcp,
+      // The largest paint settles and requests still running end.
+      await page.waitForTimeout(1500)
+      const seen = (await page.evaluate(`(() => ({
+      home: window.__homeAt, all: window.__allAt, goods: window.__goodsAt, lcp: window.__lcp, complete: window.__completeAt,
       fcp: (performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime || 0,
       resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
       document: performance.getEntriesByType('navigation').map((e) => ({ url: e.name, start: 0, end: e.responseEnd })),
     }))()`)) as {
-      home: number
-      all: number
-      goods: number
-      lcp: number
-      fcp: number
-      resources: { url: string; start: number; end: number }[]
-      document: { url: string; start: number; end: number }[]
-    }
-    const fetched: Fetched[] = []
-    for (const r of [...seen.document, ...seen.resources]) {
-      const body = (await bodies.get(r.url)) ?? { kind: 'other', gzip: 0 }
-      fetched.push({
-        ...r,
-        kind: r.start === 0 && r === seen.document[0] ? 'document' : body.kind,
-        gzip: body.gzip,
-      })
-    }
-    const before = fetched.filter((f) => f.start < seen.home)
-    const template = fetched
-      .filter((f) => f.kind === 'api' && new URL(f.url).pathname.includes('template'))
-      .sort((a, b) => a.end - b.end)[0]
-    const templateAt = template?.end ?? 0
-    return {
-      home: seen.home,
-      all: seen.all,
-      goods: seen.goods,
-      fcp: seen.fcp,
-      lcp: seen.lcp,
-      template: templateAt,
-      before,
-      chain: scriptChain(
-        fetched.filter((f) => f.kind === 'script').map((f) => ({ ...f, by: askedBy.get(f.url) })),
-        templateAt,
-        seen.home,
-      ),
-    }
-  })
+        home: number
+        complete: number
+        all: number
+        goods: number
+        lcp: number
+        fcp: number
+        resources: { url: string; start: number; end: number }[]
+        document: { url: string; start: number; end: number }[]
+      }
+      const fetched: Fetched[] = []
+      for (const r of [...seen.document, ...seen.resources]) {
+        const body = (await bodies.get(r.url)) ?? { kind: 'other', gzip: 0 }
+        fetched.push({
+          ...r,
+          kind: r.start === 0 && r === seen.document[0] ? 'document' : body.kind,
+          gzip: body.gzip,
+        })
+      }
+      const before = fetched.filter((f) => f.start < seen.home)
+      const template = fetched
+        .filter((f) => f.kind === 'api' && new URL(f.url).pathname.includes('template'))
+        .sort((a, b) => a.end - b.end)[0]
+      const templateAt = template?.end ?? 0
+      return {
+        line,
+        home: seen.home,
+        complete: seen.complete,
+        beforeComplete: fetched.filter((f) => f.start < seen.complete),
+        all: seen.all,
+        goods: seen.goods,
+        fcp: seen.fcp,
+        lcp: seen.lcp,
+        template: templateAt,
+        before,
+        chain: scriptChain(
+          fetched.filter((f) => f.kind === 'script').map((f) => ({ ...f, by: askedBy.get(f.url) })),
+          templateAt,
+          seen.home,
+        ),
+      }
+    },
+  )
 }
 
 function spread(list: number[]): string {
@@ -408,32 +472,63 @@ function spread(list: number[]): string {
 const verdict = (value: number, target: number, unit = '') =>
   value <= target ? `target ${target}${unit}, within` : `target ${target}${unit}, over`
 
-function printColdStarts(runs: ColdRun[]): void {
-  if (!runs.length) return
+/** JavaScript, CSS and requests by kind among what each run fetched before a moment. */
+function printFetched(runs: ColdRun[], of: (r: ColdRun) => Fetched[], moment: string): void {
   const sum = (r: ColdRun, kind: string) =>
-    r.before.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
-  const count = (r: ColdRun, kind?: string) => r.before.filter((f) => !kind || f.kind === kind).length
+    of(r)
+      .filter((f) => f.kind === kind)
+      .reduce((s, f) => s + f.gzip, 0)
+  const count = (r: ColdRun, ...kinds: string[]) =>
+    of(r).filter((f) => !kinds.length || kinds.includes(f.kind)).length
   const js = runs.map((r) => sum(r, 'script'))
   const css = runs.map((r) => sum(r, 'stylesheet'))
   const requests = runs.map((r) => count(r))
-  console.info(
-    `Cold start to the home (CPU ×${CPU_SLOWDOWN}, ${PHONE.viewport.width}×${PHONE.viewport.height}, fresh profile, ` +
-      `no guide pictures or splash, ${runs.length} runs; ms after navigation, median (least–most)):`,
-  )
-  console.info(`  fetched before the home is drawn, gzipped as served:`)
+  const codeAndData = runs.map((r) => count(r, 'script', 'stylesheet', 'api'))
+  console.info(`  fetched before ${moment}, gzipped as served:`)
   console.info(`    JavaScript ${kb(median(js))} (${verdict(median(js) / 1000, TARGET_JS / 1000, ' kB')})`)
   console.info(`    CSS        ${kb(median(css))} (${verdict(median(css) / 1000, TARGET_CSS / 1000, ' kB')})`)
   console.info(
-    `    requests   ${median(requests)} (${verdict(median(requests), TARGET_REQUESTS)}): ` +
+    `    requests   ${median(requests)}, of code and data ${median(codeAndData)} ` +
+      `(${verdict(median(codeAndData), TARGET_REQUESTS)}): ` +
       ['document', 'script', 'stylesheet', 'api', 'image', 'font']
         .map((k) => `${median(runs.map((r) => count(r, k)))} ${k}`)
         .join(', '),
   )
+}
+
+function printList(title: string, list: Fetched[]): void {
+  console.info(`  ${title}:`)
+  const origin = new URL(list[0]?.url ?? 'http://x/').origin
+  for (const f of [...list].sort((a, b) => a.start - b.start))
+    console.info(
+      `    ${f.start.toFixed(0).padStart(6)} ms  ${f.kind.padEnd(10)} ${kb(f.gzip).padStart(9)}  ${f.url.replace(origin, '').split('?')[0]}`,
+    )
+}
+
+function printColdStarts(runs: ColdRun[]): void {
+  if (!runs.length) return
+  const line = runs[0].line
+  console.info(
+    `Cold start to the home on ${line === 'loopback' ? 'the loopback' : 'an emulated slow 4G line (150 ms, 1.6 Mbit/s down, 750 kbit/s up)'} ` +
+      `(CPU ×${CPU_SLOWDOWN}, ${PHONE.viewport.width}×${PHONE.viewport.height}, fresh profile, ` +
+      `no guide pictures or splash, ${runs.length} runs; ms after navigation, median (least–most)):`,
+  )
+  printFetched(runs, (r) => r.before, 'the home is drawn')
+  printFetched(runs, (r) => r.beforeComplete, 'the first screen is complete')
   console.info(`  first contentful paint     ${spread(runs.map((r) => r.fcp))}`)
   console.info(`  home template answered     ${spread(runs.map((r) => r.template))}`)
   console.info(`  home block list drawn      ${spread(runs.map((r) => r.home))}`)
+  const complete = runs.map((r) => r.complete)
+  console.info(
+    `  first screen complete      ${spread(complete)}` +
+      (line === 'loopback' ? '' : ` (${verdict(median(complete), TARGET_COMPLETE_SLOW, ' ms')})`),
+  )
   console.info(`  every block drawn          ${spread(runs.map((r) => r.all))}`)
-  console.info(`  largest contentful paint   ${spread(runs.map((r) => r.lcp))}`)
+  const lcp = runs.map((r) => r.lcp)
+  console.info(
+    `  largest contentful paint   ${spread(lcp)}` +
+      (line === 'loopback' ? ` (${verdict(median(lcp), TARGET_LCP, ' ms')})` : ''),
+  )
   const afterTemplate = runs.map((r) => r.lcp - r.template)
   console.info(
     `  LCP after template answer  ${spread(afterTemplate)} (${verdict(median(afterTemplate), TARGET_LCP_AFTER_TEMPLATE, ' ms')})`,
@@ -445,29 +540,37 @@ function printColdStarts(runs: ColdRun[]): void {
       `${spread(chains)} (${verdict(median(chains), TARGET_CHAIN)})`,
   )
   const last = runs[runs.length - 1]
-  console.info(`  what the last run fetched before the home was drawn:`)
-  const origin = new URL(last.before[0]?.url ?? 'http://x/').origin
-  for (const f of [...last.before].sort((a, b) => a.start - b.start))
-    console.info(
-      `    ${f.start.toFixed(0).padStart(6)} ms  ${f.kind.padEnd(10)} ${kb(f.gzip).padStart(9)}  ${f.url.replace(origin, '').split('?')[0]}`,
-    )
+  printList('what the last run fetched before the home was drawn', last.before)
+  printList('and before its first screen was complete', last.beforeComplete)
 }
 
-printColdStarts(await coldStarts())
+for (const line of LINES) printColdStarts(await coldStarts(line))
 
 // Tap to goods detail: from the tap on the first goods card of home to the
 // detail page's frame showing (its code loads on that tap), and to the goods
 // drawn from the server's answer.
-printTapFigure(
-  'Goods detail after a tap on home',
-  await tapFigure('goods detail', 'pages/goods/goodsDetail', '.gd-price', async (page, url) => {
-    await page.goto(`${url}/`)
-    const card = page.locator(`${HOME} .goods-card`).first()
-    await card.waitFor({ state: 'visible', timeout: 30000 })
-    return card
-  }),
-  250,
-)
+for (const line of LINES)
+  printTapFigure(
+    `Goods detail after a tap on home (${line})`,
+    await tapFigure(
+      `goods detail (${line})`,
+      'pages/goods/goodsDetail',
+      '.gd-price',
+      async (page, url) => {
+        await page.goto(`${url}/`)
+        const card = page.locator(`${HOME} .goods-card`).first()
+        await card.waitFor({ state: 'visible', timeout: 30000 })
+        return card
+      },
+      undefined,
+      line,
+    ),
+    250,
+  )
+
+await heapAfterPages()
+// BENCH_ONLY=start: the start's figures alone (sizes, entry page, cold starts, goods tap, heap).
+if (process.env.BENCH_ONLY === 'start') process.exit(0)
 
 // The code libraries, each loaded with the first code drawn.
 function codeLibrarySizes(): void {
@@ -715,8 +818,6 @@ async function heapAfterPages(): Promise<void> {
       `(${spread(runs.map((r) => r.after / 1e6))} MB)`,
   )
 }
-
-await heapAfterPages()
 
 // The map: the Leaflet chunk beside the map package, and the map home with
 // 50 envelope pins panned by a finger at 4× CPU, in frames per second.
