@@ -560,6 +560,9 @@ for (const line of LINES)
         await page.goto(`${url}/`)
         const card = page.locator(`${HOME} .goods-card`).first()
         await card.waitFor({ state: 'visible', timeout: 30000 })
+        // On the thin line the tap comes once the start has gone quiet, as a
+        // reader's would: what the home fetches for later has had its turn.
+        if (line !== 'loopback') await page.waitForLoadState('networkidle')
         return card
       },
       undefined,

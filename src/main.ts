@@ -6,6 +6,7 @@ import { guardChunkLoads } from './platform/chunks'
 import { installPages } from './boot'
 import { ENTRY_PAGE, HOME_PAGE, START_ROWS } from './routes'
 import { launchApp, showApp } from './common/app'
+import { completeFirstScreen } from './common/firstScreen'
 import './styles/base.css'
 
 // The entry and home pages load from here; every other page's loader and
@@ -33,6 +34,10 @@ launchApp()
 // table; an unknown one (or a table that did not come) starts at the guide.
 const opened = listenToBrowser()
 const entry = `/${ENTRY_PAGE}`
+// What is fetched for later waits for the home's first screen; a start at
+// another page has no such screen to wait for.
+const openedRoute = opened?.split('?')[0].replace(/^\//, '')
+if (openedRoute && openedRoute !== ENTRY_PAGE && openedRoute !== HOME_PAGE) completeFirstScreen()
 if (opened) void reLaunch(`/${opened}`).then((ok) => ok || reLaunch(entry))
 else void reLaunch(entry)
 

@@ -9,6 +9,8 @@ import { installPages } from '@/boot'
 import { PAGE_TABLE, pageLoaders } from '@/pageLoaders'
 import { resetHttpState } from '@/common/http'
 import { resetHomeTemplate } from '@/components/template/homeTemplate'
+import { resetFirstScreen } from '@/common/firstScreen'
+import { resetEarlyAnswers } from '@/common/earlyAnswer'
 import PageHost from '@/platform/host/PageHost.vue'
 import { setDevice, type DeviceImpl } from '@/platform/device'
 import { setNativeBridge, type NativeBridge } from '@/platform/native'
@@ -168,6 +170,9 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   // A renewal left running by the case before would swallow this one's.
   resetHttpState()
   resetHomeTemplate()
+  // Each case's home waits for its own first screen.
+  resetFirstScreen()
+  resetEarlyAnswers()
   installPages({ history: false, rows: PAGE_TABLE, loaders: countedLoaders })
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
   if (options.user) {

@@ -25,6 +25,23 @@ function hasSid(): boolean {
   return (typeof sid === 'string' || typeof sid === 'number') && String(sid) !== ''
 }
 
+let configured = false
+const waitingForConfig: (() => void)[] = []
+
+/**
+ * Calls `fn` once a session id is stored and the configuration has come
+ * this start (or was stored by an earlier one): at once when both are there.
+ */
+export function whenConfigured(fn: () => void): void {
+  if (configured || (hasSid() && getStorage('platformDefaultConfig') !== undefined)) fn()
+  else waitingForConfig.push(fn)
+}
+
+function configuredNow(): void {
+  configured = true
+  for (const fn of waitingForConfig.splice(0)) fn()
+}
+
 /** Fetches the tenant's configuration and installs its points naming. */
 export function getDefaultConfig(): Promise<void> {
   return $http.get('getCo_DefaultConfig').then((res) => {
@@ -33,6 +50,7 @@ export function getDefaultConfig(): Promise<void> {
     const ok = String(res.code) === '200'
     if (ok && res.data !== undefined && res.data !== null) setStorage('platformDefaultConfig', res.data)
     setIntegralNaming(ok ? record(res.data)?.integral : undefined)
+    if (ok) configuredNow()
   })
 }
 

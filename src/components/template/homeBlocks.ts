@@ -10,6 +10,8 @@ import ButtonGroup from './blocks/ButtonGroup.vue'
 import TitleBar from './blocks/TitleBar.vue'
 import GoodsList from './blocks/GoodsList.vue'
 import Blank from './blocks/Blank.vue'
+import SuspendButton from './blocks/SuspendButton.vue'
+import CustomerButton from './blocks/CustomerButton.vue'
 
 export { default as ComList } from './ComList.vue'
 export { prefetchBlocks } from './registry'
@@ -23,6 +25,8 @@ export const COMMON_BLOCKS: Readonly<Record<CommonBlock, Component>> = {
   TitleBar,
   GoodsList,
   Blank,
+  SuspendButton,
+  CustomerButton,
 }
 
 provideBlocks(COMMON_BLOCKS)

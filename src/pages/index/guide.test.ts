@@ -302,6 +302,56 @@ describe('start roads', () => {
   })
 })
 
+describe('the home asked for during the wait', () => {
+  const TEMPLATE = {
+    elements: [{ key: 'Blank', id: '1', data: JSON.stringify({ content_style: { height: 10 } }) }],
+    global: { data: '{}' },
+  }
+
+  /** The entry page opened on a phone whose stored session and configuration are `stored`, before its wait ends. */
+  async function waiting(stored: Record<string, unknown>, config: Record<string, unknown>) {
+    const server = scriptedServer()
+      .ok('getCo_DefaultConfig', config)
+      .ok('postPlatformGetVersion', {})
+      .ok('getMpTemplate', TEMPLATE)
+      .ok('getMpTabBar', { global: { data: JSON.stringify({ content: { content_arr: [] } }) } })
+    const h = await openPage(GUIDE, {
+      server,
+      storage: { uSid: 'sid-1', platformDefaultConfig: config, ...stored },
+    })
+    await vi.advanceTimersByTimeAsync(400)
+    await h.flush()
+    return h
+  }
+
+  it.each([
+    ['no guide pictures', {}, { guide_page: [] }, 1],
+    ['the guide done', { guideFlag: 1 }, { guide_page: PICS }, 1],
+    ['guide pictures to show', {}, { guide_page: PICS }, 0],
+    ['no session yet', { uSid: '' }, { guide_page: [] }, 0],
+  ])(
+    'with %s, asks for the template and the nav %i time(s) before the wait ends',
+    async (_what, stored, config, times) => {
+      const h = await waiting(stored, config)
+      expect(h.route()).toBe(GUIDE)
+      expect(h.server.callsOf('postPlatformGetVersion')).toHaveLength(0)
+      expect(h.server.callsOf('getMpTemplate')).toHaveLength(times)
+      expect(h.server.callsOf('getMpTabBar')).toHaveLength(times)
+    },
+  )
+
+  it('shows the home only after the version check, which takes those answers instead of asking again', async () => {
+    const h = await waiting({}, { guide_page: [] })
+    await vi.advanceTimersByTimeAsync(100)
+    await h.flush()
+    await h.until(() => h.route() === HOME && h.find('.home .blank') !== null)
+    expect(h.server.callsOf('postPlatformGetVersion')).toHaveLength(1)
+    expect(h.server.callsOf('getMpTabBar')).toHaveLength(1)
+    // The early answer is the home's; the renderer still asks for its own, as it always did.
+    expect(h.server.callsOf('getMpTemplate')).toHaveLength(2)
+  })
+})
+
 describe('update dialog', () => {
   it('offers "残忍拒绝" and "立即升级", and stays until the user chooses', async () => {
     const h = await start({ storage: { guideFlag: 1 }, config: {}, version: newer() })

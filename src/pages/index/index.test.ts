@@ -2,6 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../../tests/server'
 import { globalData } from '@/common/app'
+import { FIRST_SCREEN_CAP, usePicturesOnTheirWay } from '@/common/firstScreen'
+import { registerBlock } from '@/components/template/registry'
+import { fakeBlock } from '@/components/template/testing'
 import { bus } from '@/platform/events'
 import { setStorage } from '@/platform/storage'
 import { tabBar } from '@/platform/tabbar'
@@ -178,6 +181,73 @@ describe('header and renderer', () => {
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
     expect(server.callsOf('postSh_goodsList').map((c) => c.params.page)).toEqual([1, 2])
+  })
+})
+
+describe('the first screen first', () => {
+  // A later block whose code the test sees asked for, afresh in each case.
+  let laterAsked = 0
+  beforeEach(() => {
+    laterAsked = 0
+    registerBlock('Rubik', async () => {
+      laterAsked++
+      return fakeBlock('Rubik')
+    })
+    // happy-dom loads no picture: a picture is on its way until the case settles it.
+    usePicturesOnTheirWay((img) => img.dataset.settled === undefined)
+  })
+  afterEach(() => usePicturesOnTheirWay(undefined))
+
+  const slide = (url: string) => ({ bg_image: { image: { url } } })
+  const FIRST = [
+    element('ImageSlider', { content: { content_arr: [slide('/s1.png'), slide('/s2.png')] } }, '1'),
+    ...['2', '3', '4', '5', '6'].map((id) => element('Blank', { content_style: { height: 10 } }, id)),
+  ]
+  const LATER = element('Rubik', {}, '7')
+  const pictures = (h: PageHarness) => h.findAll('.home img') as HTMLImageElement[]
+  const settlePicture = (img: HTMLImageElement, how: 'load' | 'error') => {
+    img.dataset.settled = how
+    img.dispatchEvent(new Event(how))
+  }
+  const laterDrawn = (h: PageHarness) => h.find('.fake-block[data-key="Rubik"]') !== null
+
+  /** The home painted with its first screen, the later block held back. */
+  async function painted(): Promise<PageHarness> {
+    const h = await open({ elements: [...FIRST, LATER], nav: 'none' })
+    await until(h, () => pictures(h).length === 2)
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP - 300)
+    await h.flush()
+    expect(h.findAll('.blank')).toHaveLength(5)
+    expect(laterAsked).toBe(0)
+    expect(laterDrawn(h)).toBe(false)
+    return h
+  }
+
+  it.each([
+    ['both load', ['load', 'load']],
+    ['one fails', ['load', 'error']],
+  ] as const)(
+    'asks for nothing below the first screen until its pictures settle (%s), then draws the rest at once',
+    async (_what, outcomes) => {
+      const h = await painted()
+      settlePicture(pictures(h)[0], outcomes[0])
+      await vi.advanceTimersByTimeAsync(1)
+      await h.flush()
+      expect(laterAsked).toBe(0)
+      settlePicture(pictures(h)[1], outcomes[1])
+      await vi.advanceTimersByTimeAsync(1)
+      await until(h, () => laterDrawn(h))
+      expect(laterAsked).toBe(1)
+      expect(h.findAll('.blank')).toHaveLength(5)
+    },
+  )
+
+  it('draws the rest a few seconds after the first paint when a picture never settles', async () => {
+    const h = await painted()
+    // The paint came up to one frame's fallback after the pictures were in the document.
+    await vi.advanceTimersByTimeAsync(500)
+    await until(h, () => laterDrawn(h))
+    expect(laterAsked).toBe(1)
   })
 })
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { buttonPages, buttonWidthPercent, swiperHeightPx, thumbLeftRpx } from './buttons'
-import { firstScreenPictures, readSlides, sliderHeightRpx, sliderTiming } from './slider'
+import {
+  firstScreenPictures,
+  otherFirstScreenPictures,
+  readSlides,
+  sliderHeightRpx,
+  sliderTiming,
+} from './slider'
 import { noticeInterval, noticeLines, noticeTarget } from './notice'
 
 describe('the carousel height', () => {
@@ -72,6 +78,38 @@ describe('the first screen pictures fetched with the template answer', () => {
     ['nothing from settings that are no JSON', [{ key: 'ImageSlider', data: '{not json' }], []],
   ])('takes %s', (_name, elements, urls) => {
     expect(firstScreenPictures(elements)).toEqual(urls)
+  })
+
+  const block = (key: string, data: unknown) => ({ key, data: JSON.stringify(data) })
+  it.each([
+    [
+      'every picture record of a block, not its links',
+      [
+        block('FrontHeadA', { content: { logo: { url: '/logo.svg' }, link: { url: '/pages/x' } } }),
+        block('ButtonGroup', {
+          content: { content_arr: [{ image: { url: '/i1.svg' } }, { image: { url: '/i2.svg' } }] },
+        }),
+        block('Notice', { element_style: { style: { image: { url: 'https://cdn/n.svg' } } } }),
+      ],
+      ['/logo.svg', '/i1.svg', '/i2.svg', 'https://cdn/n.svg'],
+    ],
+    [
+      'a carousel’s first slide but the lead picture, and no other slide',
+      [carousel('ImageSlider', '/a1.png', '/a2.png'), carousel('ImageSlider', '/b1.png', '/b2.png')],
+      ['/b1.png'],
+    ],
+    [
+      'a floating button below the first six, but no other later block',
+      [
+        ...['a', 'b', 'c', 'd', 'e', 'f'].map(other),
+        block('Rubik', { content: { image: { url: '/rubik.svg' } } }),
+        block('SuspendButton', { content: { image: { url: '/suspend.svg' } } }),
+      ],
+      ['/suspend.svg'],
+    ],
+    ['no address that is not a picture address', [block('Notice', { image: { url: 'javascript:x' } })], []],
+  ])('the others of the first screen: %s', (_name, elements, urls) => {
+    expect(otherFirstScreenPictures(elements)).toEqual(urls)
   })
 })
 

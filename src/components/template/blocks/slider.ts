@@ -85,20 +85,57 @@ export function firstScreenPictures(elements: readonly { key: string; data: stri
   return urls
 }
 
+// Records whose `url` is a picture the block draws (a link record has none).
+const PICTURE_RECORDS = new Set(['image', 'logo', 'icon'])
+const isPictureUrl = (url: string) => /^(https?:\/\/|\/)/i.test(url)
+
+/**
+ * The other pictures of the first screen's elements: every picture record
+ * they name, of a carousel only its first slide (the others are off screen).
+ */
+export function otherFirstScreenPictures(elements: readonly { key: string; data: string }[]): string[] {
+  const urls = new Set<string>()
+  const walk = (value: unknown, depth: number): void => {
+    if (depth > 8 || value === null || typeof value !== 'object') return
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      const url = asRecord(v)?.url
+      if (PICTURE_RECORDS.has(k) && typeof url === 'string' && isPictureUrl(url)) urls.add(url)
+      else walk(v, depth + 1)
+    }
+  }
+  for (const e of firstScreenOf(elements)) {
+    if (CAROUSELS.includes(e.key)) {
+      const url = readSlides(blockSettings(e.data).content)[0]?.url
+      if (url && isPictureUrl(url)) urls.add(url)
+    } else walk(blockSettings(e.data), 0)
+  }
+  for (const url of firstScreenPictures(elements)) urls.delete(url)
+  return [...urls]
+}
+
 const fetched = new Map<string, HTMLImageElement>()
+
+function preload(urls: readonly string[], priority: 'high' | 'auto'): void {
+  if (typeof Image !== 'function') return
+  for (const url of urls) {
+    if (fetched.has(url)) continue
+    const img = new Image()
+    img.fetchPriority = priority
+    img.decoding = 'async'
+    img.src = url
+    fetched.set(url, img)
+  }
+}
 
 /**
  * Starts fetching those pictures with the template answer, while the blocks
  * are still being set up, so they are there when the column is first painted.
  */
 export function preloadFirstScreenPictures(elements: readonly { key: string; data: string }[]): void {
-  if (typeof Image !== 'function') return
-  for (const url of firstScreenPictures(elements)) {
-    if (fetched.has(url)) continue
-    const img = new Image()
-    img.fetchPriority = 'high'
-    img.decoding = 'async'
-    img.src = url
-    fetched.set(url, img)
-  }
+  preload(firstScreenPictures(elements), 'high')
+}
+
+/** Starts fetching pictures of the first screen ahead of its drawing, after those painted largest. */
+export function preloadPictures(urls: readonly string[]): void {
+  preload(urls, 'auto')
 }

@@ -2,8 +2,9 @@
 // button of the designer's bar leads.
 
 import { ref } from 'vue'
-import { $http } from '@/common/http'
-import { settleLoad } from '@/common/pageState'
+import { $http, type Envelope } from '@/common/http'
+import { earlyAnswer } from '@/common/earlyAnswer'
+import { settleLoad, type Settled } from '@/common/pageState'
 import { parseNavTemplate, type NavButton, type NavTemplate } from '@/common/template'
 import { parseAddress } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -68,13 +69,30 @@ export function nativeBarFor(bar: KnownBar): void {
   showTabBar()
 }
 
+/** The tab bar request: the nav template of the designer's bar. */
+export function requestBar(): Promise<Settled<Envelope>> {
+  return settleLoad(() => $http.get('getMpTabBar', { device_type: 4 }, { warning: false }))
+}
+
+const earlyBar = earlyAnswer(requestBar)
+
+/** Asks for the bar during the entry page's wait, for the home's first load to take. */
+export function askBarEarly(): Promise<Settled<Envelope>> | undefined {
+  return earlyBar.ask()
+}
+
+/** The bar asked for ahead, for the home's first load only. */
+export function takeEarlyBar(): Promise<Settled<Envelope>> | undefined {
+  return earlyBar.take()
+}
+
 /**
  * For a tab page that finds no bar known at all (a first start that didn't
  * begin on the home): asks for the bar once, as the home does, and resolves
  * with what to draw; a request that dies stores nothing and gives the native bar.
  */
 export async function fetchBar(): Promise<KnownBar> {
-  const settled = await settleLoad(() => $http.get('getMpTabBar', { device_type: 4 }, { warning: false }))
+  const settled = await requestBar()
   if (!settled.ok) return 'native'
   const res = settled.value
   const nav = String(res.code) === '200' ? parseNavTemplate(res.data) : undefined
@@ -106,4 +124,21 @@ export function navTargetOf(button: NavButton, index: number, count: number): Na
   if (index === 0) return { tab: HOME_ROUTE }
   if (count > 1 && index === count - 1) return { tab: MINE_ROUTE }
   return undefined
+}
+
+/** The picture a picture button of the bar shows, as the current tab or not. */
+export function pictureOf(b: NavButton, current: boolean): string {
+  return current ? b.btn_type.active_image.url || b.btn_type.default_image.url : b.btn_type.default_image.url
+}
+
+/** The pictures the bar shows on the tab page `route`. */
+export function navPictures(nav: NavTemplate, route: string): string[] {
+  const buttons = nav.content.content_arr
+  return buttons
+    .map((b, i) => {
+      if (b.btn_type.key === 1) return ''
+      const target = navTargetOf(b, i, buttons.length)
+      return pictureOf(b, !!target && 'tab' in target && target.tab === route)
+    })
+    .filter((url) => url !== '')
 }
