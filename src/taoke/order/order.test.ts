@@ -93,6 +93,33 @@ describe('the affiliate order list', () => {
     expect(body()).toMatchObject({ page: 1, list_type: 2, status: 3 })
   })
 
+  it('shows the chosen month and type; 取消 in a picker or the × of its chip drops that filter', async () => {
+    const s = scriptedServer()
+      .on('postTk_orderList', { code: 200, data: { list: page(2) } })
+      .ok('postTk_getScreen', [{ name: '京东', type: 2 }])
+    const h = await openPage('/taoke/order/order', { server: s, user: true })
+    const api = h.exposed<Api>()
+    const body = () => s.lastCall('postTk_orderList')?.params
+    const chips = () => h.findAll('[data-filter]').map((c) => c.textContent?.trim())
+    expect(h.find('[data-test="filters"]')).toBeNull()
+    api.timeConfirm({ selectedValues: ['2026', '02'] })
+    api.typeConfirm({ selectedOptions: [{ value: '2' }] })
+    await h.flush()
+    expect(chips()).toEqual(['2026年02月', '京东'])
+    await h.click('[data-glyph="screen"]')
+    await h.click('.tko-type-pop .van-picker__cancel')
+    expect(body()).toMatchObject({ type: '', start_time: '2026-02-01 00:00:00' })
+    expect(chips()).toEqual(['2026年02月'])
+    await h.click('[data-filter="time"]')
+    expect(body()).toMatchObject({ type: '', start_time: '', end_time: '' })
+    expect(h.find('[data-test="filters"]')).toBeNull()
+    // Nothing to drop: a cancel asks nothing again.
+    const asked = s.callsOf('postTk_orderList').length
+    await h.click('[data-glyph="time"]')
+    await h.click('.van-picker__cancel')
+    expect(s.callsOf('postTk_orderList')).toHaveLength(asked)
+  })
+
   it('a late answer of another tab changes nothing on the current one', async () => {
     let release!: (v: unknown) => void
     const late = new Promise((r) => (release = r))
