@@ -281,6 +281,20 @@ describe('the group details page', () => {
     expect(h.query()).toEqual(query)
   })
 
+  // A full group offers only a new group of one's own.
+  it.each<[string, Rec, string | undefined, string[]]>([
+    ['one place open', {}, '还差2人成团', ['join', 'start', 'invite']],
+    ['every place taken', { members: [{}, {}, {}] }, '拼团成功，该团已满员', ['start']],
+    ['more members than places', { num: 2, members: [{}, {}, {}] }, '拼团成功，该团已满员', ['start']],
+    ['no size', { num: '' }, undefined, ['join', 'start', 'invite']],
+  ])('%s: its state and what it offers', async (_n, extra, state, actions) => {
+    const h = await openPage('activity/spell/details?id=G7', {
+      server: scriptedServer().ok('getSpe_groupDetail', group(3, extra)),
+    })
+    expect(h.find('[data-test=state]')?.textContent ?? undefined).toBe(state)
+    expect(buttons(h)).toEqual(actions)
+  })
+
   it('shows a group without members or size', async () => {
     const h = await openPage('activity/spell/details?id=G7', {
       server: scriptedServer().ok('getSpe_groupDetail', group(3, { members: null, num: 'x' })),
