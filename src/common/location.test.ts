@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setDevice, type DeviceImpl, type PermissionAnswer } from '@/platform/device'
-import { getLocationFun } from './location'
+import { setStorage } from '@/platform/storage'
+import { scriptedServer } from '../../tests/server'
+import { chooseAddress, getLocationFun } from './location'
 
 const here = { latitude: 30.27, longitude: 120.15 }
 
@@ -83,5 +85,48 @@ describe('getLocationFun', () => {
       throw new Error('page bug')
     })
     expect(result.code).toBe(0)
+  })
+})
+
+describe('chooseAddress', () => {
+  const regeocode = (formatted: string) => ({
+    code: 200,
+    msg: '',
+    data: { regeocode: { formatted_address: formatted } },
+  })
+
+  // Where the chooser opens: the caller's place, else the stored position, else a fresh fix.
+  it.each<[string, Record<string, unknown>, boolean, { latitude: number; longitude: number } | undefined]>([
+    ['the stored position', { lat: 31.2, lng: '121.4' }, false, { latitude: 31.2, longitude: 121.4 }],
+    ['a fresh fix without one', {}, true, here],
+    ['nowhere known when the fix fails', {}, false, undefined],
+  ])('opens at %s', async (_n, stored, found, opened) => {
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    phone({ platform: 'android', answer: 1, found })
+    const chooseLocation = vi.fn(async () => undefined)
+    setDevice({ chooseLocation })
+    await chooseAddress()
+    expect(chooseLocation).toHaveBeenCalledWith(opened)
+  })
+
+  it('opens at the place the caller gives, asking no fix', async () => {
+    const { getLocation } = phone({ platform: 'android', answer: 1, found: true })
+    const chooseLocation = vi.fn(async () => undefined)
+    setDevice({ chooseLocation })
+    await chooseAddress({ latitude: 22.5, longitude: 113.9 })
+    expect(chooseLocation).toHaveBeenCalledWith({ latitude: 22.5, longitude: 113.9 })
+    expect(getLocation).not.toHaveBeenCalled()
+  })
+
+  // The browser's chooser gives no address: the region's, with the name the user typed.
+  it.each([
+    ['a typed name', '鹿角咖啡', '浙江省杭州市西湖区', '浙江省杭州市西湖区鹿角咖啡'],
+    ['no typed name', '30.25000,120.15000', '浙江省杭州市西湖区', '浙江省杭州市西湖区'],
+    ['a name the region holds', '西湖区', '浙江省杭州市西湖区', '浙江省杭州市西湖区'],
+    ['a typed name where the region has none', '海上平台', '', '海上平台'],
+  ])('keeps %s in the address', async (_n, name, formatted, address) => {
+    scriptedServer().on('getAd_RegionByLocation', regeocode(formatted))
+    setDevice({ chooseLocation: async () => ({ name, address: '', latitude: 30.25, longitude: 120.15 }) })
+    expect((await chooseAddress({ latitude: 30.25, longitude: 120.15 }))?.address).toBe(address)
   })
 })

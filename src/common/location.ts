@@ -3,6 +3,7 @@
 // need the position keep `lat` and `lng` themselves).
 
 import { device, type LocationRecord } from '@/platform/device'
+import { getStorage } from '@/platform/storage'
 import { $http } from './http'
 
 export interface LocationResult {
@@ -77,18 +78,40 @@ export interface ChosenAddress {
   longitude: number
 }
 
+type Near = { latitude: number; longitude: number }
+
+const coordinate = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
+  return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+/** Where the chooser opens without a place of the caller's: the stored position, else a fresh fix. */
+async function knownPosition(): Promise<Near | undefined> {
+  const lat = coordinate(getStorage('lat'))
+  const lng = coordinate(getStorage('lng'))
+  if (lat !== undefined && lng !== undefined) return { latitude: lat, longitude: lng }
+  const fix = await getLocationFun()
+  return fix.code === 0 && fix.data
+    ? { latitude: fix.data.latitude, longitude: fix.data.longitude }
+    : undefined
+}
+
+/** A name the user typed in the chooser; the browser's chooser names an untyped place by its coordinates. */
+function typedName(name: unknown): string {
+  const t = typeof name === 'string' ? name.trim() : ''
+  return /^-?\d+(\.\d+)?,\s*-?\d+(\.\d+)?$/.test(t) ? '' : t
+}
+
 /**
  * A place the user chooses on the map, with its address: where the chooser
- * gives none, the region lookup's formatted address. Undefined when the
- * chooser was closed or the point has no address.
+ * gives none, the region lookup's formatted address followed by the name the
+ * user typed. The chooser opens at `near`, else where the user is. Undefined
+ * when the chooser was closed or the point has no address.
  */
-export async function chooseAddress(near?: {
-  latitude: number
-  longitude: number
-}): Promise<ChosenAddress | undefined> {
+export async function chooseAddress(near?: Near): Promise<ChosenAddress | undefined> {
   let place: Awaited<ReturnType<typeof device.chooseLocation>>
   try {
-    place = await device.chooseLocation(near)
+    place = await device.chooseLocation(near ?? (await knownPosition()))
   } catch {
     return undefined
   }
@@ -103,6 +126,9 @@ export async function chooseAddress(near?: {
     const data = res.data as { regeocode?: { formatted_address?: unknown } } | null | undefined
     const formatted = String(res.code) === '200' ? data?.regeocode?.formatted_address : undefined
     address = typeof formatted === 'string' ? formatted.trim() : ''
+    // The user's own words name the place better than the region they are in.
+    const name = typedName(place.name)
+    if (name && !address.includes(name)) address = address ? `${address}${name}` : name
   }
   if (!address) return undefined
   return { name: place.name, address, latitude: place.latitude, longitude: place.longitude }
