@@ -31,6 +31,8 @@ describe('the binding centre', () => {
     ['ab1', '达人账号ID为4到32位字母或数字'],
     ['JD 88', '达人账号ID为4到32位字母或数字'],
     ['京东8801', '达人账号ID为4到32位字母或数字'],
+    ['😀😀😀😀', '达人账号ID为4到32位字母或数字'],
+    ['\u3000\t', '请输入达人账号ID'],
   ])('the ID %j is refused before sending: %s', async (id, toast) => {
     const s = scriptedServer().ok('postCa_lastInfo', null)
     const h = await openPage('/creation/index/index', { user: true, server: s })
