@@ -5,8 +5,34 @@ import { resetScanner, scanCode, setScanner } from './scanner'
 afterEach(() => resetScanner())
 
 describe('the code scanner', () => {
-  it('fails in a browser without a camera scanner or a phone bridge', async () => {
-    expect(await scanCode({ onlyFromCamera: true })).toMatchObject({ ok: false })
+  // Without a camera or a bridge's scanner, the user is told and types the code.
+  const typed = () => document.querySelector<HTMLElement>('.q-scanner--typed')
+  const field = () => typed()!.querySelector('input')!
+  const tap = (text: string) =>
+    [...typed()!.querySelectorAll('button')].find((b) => b.textContent === text)!.click()
+
+  it.each([
+    ['the code typed, trimmed', '  6901234567892 ', '确定', { ok: true, result: '6901234567892' }],
+    ['a cancel', '6901', '取消', { ok: false, errMsg: 'scanCode:fail cancel' }],
+  ])('without a camera or a phone scanner: %s', async (_what, text, button, result) => {
+    const scan = scanCode({ onlyFromCamera: true })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(typed()?.textContent).toContain('无法使用相机')
+    field().value = text
+    tap(button)
+    expect(await scan).toEqual(result)
+    expect(typed()).toBeNull()
+  })
+
+  it('keeps the typed-code box open while nothing is typed', async () => {
+    const scan = scanCode()
+    await new Promise((r) => setTimeout(r, 0))
+    field().value = '   '
+    tap('确定')
+    expect(typed()).not.toBeNull()
+    field().value = 'SHOP8'
+    tap('确定')
+    expect(await scan).toEqual({ ok: true, result: 'SHOP8' })
   })
 
   it.each([

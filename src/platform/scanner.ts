@@ -2,8 +2,9 @@
 // camera it films in a full-screen view of its own and reads the frames with
 // the browser's BarcodeDetector where there is one, else with a decoder that
 // is loaded only when a scan starts; without a camera it asks the native
-// bridge, which in a plain browser has no scanner, so the caller's failure
-// branch runs. Tests install their own with setScanner().
+// bridge, and where that has no scanner either (a plain browser) it says so
+// and lets the user type the code printed under the picture, so that every
+// scan in the app still gets its code. Tests install their own with setScanner().
 
 import { native } from './native'
 
@@ -185,15 +186,104 @@ async function scanWithCamera(): Promise<ScanResult | undefined> {
   })
 }
 
-async function scanWithBridge(onlyFromCamera: boolean): Promise<ScanResult> {
+/** The bridge's scan, or undefined when the bridge has no scanner. */
+async function scanWithBridge(onlyFromCamera: boolean): Promise<ScanResult | undefined> {
   try {
     const r = await native.scanCode({ onlyFromCamera })
     if (r.ok)
       return typeof r.result === 'string' ? { ok: true, result: r.result } : { ok: false, errMsg: 'empty' }
-    return { ok: false, errMsg: r.errMsg }
+    return r.unavailable ? undefined : { ok: false, errMsg: r.errMsg }
   } catch (e) {
     return { ok: false, errMsg: String((e as Error)?.message ?? e) }
   }
+}
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text = '',
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag)
+  Object.assign(el.style, style)
+  if (text) el.textContent = text
+  return el
+}
+
+const BUTTON: Partial<CSSStyleDeclaration> = {
+  flex: '1',
+  height: '44px',
+  border: '0',
+  background: 'none',
+  fontSize: '16px',
+}
+
+/** No camera to film with: says so and takes the code as the user types it. */
+function typeCode(): Promise<ScanResult> {
+  const root = styled('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '3000',
+    background: 'rgba(0,0,0,0.6)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  })
+  root.className = 'q-scanner q-scanner--typed'
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', '扫一扫')
+  const box = styled('form', {
+    width: '80vw',
+    maxWidth: '320px',
+    borderRadius: '12px',
+    background: '#fff',
+    overflow: 'hidden',
+    textAlign: 'center',
+  })
+  const title = styled('h2', { margin: '20px 16px 8px', fontSize: '16px', color: '#323233' }, '无法使用相机')
+  const note = styled(
+    'p',
+    { margin: '0 16px 12px', fontSize: '14px', lineHeight: '20px', color: '#646566' },
+    '请手动输入二维码或条形码下方的编码',
+  )
+  const input = styled('input', {
+    display: 'block',
+    boxSizing: 'border-box',
+    width: 'calc(100% - 32px)',
+    height: '40px',
+    margin: '0 16px 16px',
+    padding: '0 12px',
+    border: '1px solid #ebedf0',
+    borderRadius: '6px',
+    fontSize: '15px',
+  })
+  input.type = 'text'
+  input.placeholder = '请输入编码'
+  input.setAttribute('aria-label', '编码')
+  const row = styled('div', { display: 'flex', borderTop: '1px solid #ebedf0' })
+  const cancel = styled('button', { ...BUTTON, color: '#646566', borderRight: '1px solid #ebedf0' }, '取消')
+  cancel.type = 'button'
+  const confirm = styled('button', { ...BUTTON, color: '#fc004c' }, '确定')
+  confirm.type = 'submit'
+  row.append(cancel, confirm)
+  box.append(title, note, input, row)
+  root.append(box)
+  document.body.appendChild(root)
+  input.focus()
+
+  return new Promise<ScanResult>((resolve) => {
+    const finish = (result: ScanResult) => {
+      root.remove()
+      resolve(result)
+    }
+    cancel.addEventListener('click', () => finish({ ok: false, errMsg: 'scanCode:fail cancel' }))
+    box.addEventListener('submit', (e) => {
+      e.preventDefault()
+      const code = input.value.trim()
+      // Nothing typed yet: the box stays for the code.
+      if (code) finish({ ok: true, result: code })
+      else input.focus()
+    })
+  })
 }
 
 export const browserScanner: ScannerImpl = {
@@ -203,7 +293,7 @@ export const browserScanner: ScannerImpl = {
       const r = await scanWithCamera()
       if (r) return r
     }
-    return scanWithBridge(options.onlyFromCamera !== false)
+    return (await scanWithBridge(options.onlyFromCamera !== false)) ?? typeCode()
   },
 }
 

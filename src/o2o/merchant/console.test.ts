@@ -94,6 +94,23 @@ describe('store console', () => {
     expect(h.find('[data-tile]')).toBeNull()
   })
 
+  it.each([
+    [
+      'a user without a shop',
+      { code: 500, msg: '您还没有店铺', data: { errCode: 'O2O60001', errMsg: '您还没有店铺' } },
+      '您还没有店铺',
+      false,
+    ],
+    ['a request that dies', { fail: true } as const, '加载失败，请检查网络后重试', true],
+  ])('%s: the bar to go back and what went wrong, never a white page', async (_what, answer, text, retry) => {
+    const h = await open(server(answer))
+    await h.until(() => h.find('[role="alert"]') !== null)
+    expect(h.text()).toContain('店铺中心')
+    expect(h.find('[role="alert"]')?.textContent).toContain(text)
+    expect(h.text().includes('重新加载')).toBe(retry)
+    expect(h.find('[data-tile]')).toBeNull()
+  })
+
   it('gives the entry code the shop payload', async () => {
     const h = await open()
     expect(h.exposed<{ entry: { code: string } }>().entry).toEqual({
