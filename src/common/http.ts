@@ -120,9 +120,13 @@ function showToast(title: string, mask = false): void {
 }
 
 /** An answer that is not an envelope (not JSON, a bare value) counts as a broken one. */
-function envelopeOf(body: unknown): Envelope {
+function isEnvelope(body: unknown): boolean {
   const r = record(body)
-  if (r && 'code' in r) return r as unknown as Envelope
+  return !!r && 'code' in r
+}
+
+function envelopeOf(body: unknown): Envelope {
+  if (isEnvelope(body)) return body as Envelope
   return { code: 0, msg: MSG_BROKEN, data: null }
 }
 
@@ -336,8 +340,9 @@ function send<T>(
           } else if (!warning) resolve(env)
           else {
             const word = text(env.msg) || text(record(env.data)?.errMsg)
-            // An answer with no word of its own may be a passing fault: not told as a refusal.
-            unsettled(word || undefined)
+            // Only the server's own word is a refusal: a body that was no envelope, or
+            // an answer without a word, may be a passing fault worth asking again.
+            unsettled(word && isEnvelope(res.data) ? word : undefined)
             showToast(word || MSG_BROKEN)
           }
         },

@@ -170,6 +170,7 @@ describe('loading', () => {
       false,
     ],
     ['a request that dies', { fail: true } as const, '加载失败，请检查网络后重试', true],
+    ['a body that is no envelope', { raw: '' }, '加载失败，请检查网络后重试', true],
   ])(
     '%s: the page says so, offering to ask again only after a network fault',
     async (_what, answer, text, retry) => {
