@@ -9,7 +9,8 @@ describe.skipIf(!hasBrowser)('a cut network', () => {
   it('a money button tapped offline says 网络已断开 at once with no page error; online again, the next tap sends', async () => {
     const app = await startSignedInAt(sandbox, 'pages/withdrawal/transfer?type=1')
     const tr = app.page.locator(TRANSFER)
-    await tr.getByText('(88.50元)').waitFor({ state: 'visible' })
+    const balance = sandbox.state.users.get('U10001')!.credit2
+    await tr.getByText(`(${balance}元)`).waitFor({ state: 'visible' })
     await tr.getByPlaceholder('请填写收款方手机号').fill('13800000002')
     await tr.getByPlaceholder('请填写转账金额').fill('5')
     await tr.getByPlaceholder('请填写交易密码').fill('123456')

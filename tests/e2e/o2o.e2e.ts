@@ -177,9 +177,9 @@ describe.skipIf(!hasBrowser)('the store console', () => {
     const page = app.page.locator('[data-page-route="o2o/onpay/index"].q-frame--active')
     await page.getByText('鹿角咖啡').waitFor({ state: 'visible' })
     await page.locator('[data-amount]').fill('50')
-    await page.locator('[data-deduct]').getByText('是否使用500积分抵扣5元').waitFor({ state: 'visible' })
+    await page.locator('[data-deduct]').getByText('是否使用500积分抵扣5.00元').waitFor({ state: 'visible' })
     await page.locator('[data-deduct]').click()
-    await page.getByText('立即付款(￥45)').click()
+    await page.getByText('立即付款(￥45.00)').click()
     const placed = await app.waitForCall('postOt_OnlineOrder')
     expect(placed.params).toEqual({
       pay_price: '50',
