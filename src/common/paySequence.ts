@@ -76,6 +76,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { encodeQuery } from '@/platform/query'
+import { usePageLater, usePageOnTop } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { $http, type Envelope } from './http'
@@ -253,10 +254,11 @@ export function holdFields(data: unknown, map: Record<string, string>): PayOrder
 
 /** The check "logged in": "你还未登录" and the login page after 1000 ms. */
 export function needLogin(): Check {
+  const later = usePageLater()
   return () => {
     if (isLogin()) return true
     showToast('你还未登录')
-    setTimeout(() => void jumpTo(LOGIN_URL, 1), 1000)
+    later(() => void jumpTo(LOGIN_URL, 1), 1000)
     return false
   }
 }
@@ -284,10 +286,11 @@ export function toResultPage(
   } = {},
 ): (result: PayResult, params: PayOrderParams) => void {
   const { delay = 800, mode = 4, paid } = options
+  const later = usePageLater()
   return (result, params) => {
     const extra = result === 1 && paid ? paid(params) : {}
     const address = `${url}${url.includes('?') ? '&' : '?'}${encodeQuery({ type: result, ...extra })}`
-    if (delay > 0) setTimeout(() => void jumpTo(address, mode), delay)
+    if (delay > 0) later(() => void jumpTo(address, mode), delay)
     else void jumpTo(address, mode)
   }
 }
@@ -296,6 +299,8 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
   const shape = options.shape ?? 'place'
   const serverSettled = options.serverSettled ?? [3, 4]
   const texts = { paid: TEXT_PAID, failed: TEXT_FAILED, ...options.texts }
+  const onTop = usePageOnTop()
+  const later = usePageLater()
 
   const payOrderParParam = ref<PayOrderParams>({})
   const choosePayType = ref(false)
@@ -453,6 +458,9 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
   function getOrderResult(result: PayResult, end?: PayEnd): void {
     choosePayType.value = false
     inputPassword.value = false
+    // A payment that ends after the user left its page leads nowhere from
+    // the page they are on now.
+    if (!onTop()) return
     options.after(
       result,
       payOrderParParam.value,
@@ -472,7 +480,7 @@ export function usePaySequence(options: PaySequenceOptions): PaySequence {
       mp.last?.(params) ?? 0,
     )
     void AppOpenWx({ appid: partner.wx_mp_appid, original_id: partner.wx_mp_original_id, path })
-    if (mp.after === 'back') setTimeout(() => void goBack(1), 1000)
+    if (mp.after === 'back') later(() => void goBack(1), 1000)
     else if (mp.after === 'notice')
       void modal({
         title: mp.noticeTitle ?? '',

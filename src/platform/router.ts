@@ -73,5 +73,7 @@ export {
   rawQueryOf,
   preloadPage,
   preloadPageTable,
+  usePageLater,
+  usePageOnTop,
 } from './stack'
 export type { ParsedAddress } from './stack'

@@ -17,6 +17,8 @@ import {
   resetStack,
   switchTab,
   userBack,
+  usePageLater,
+  usePageOnTop,
   type MorePages,
 } from './stack'
 import type { RouteRecord } from './router'
@@ -41,7 +43,19 @@ function page(name: string) {
   })
 }
 
+/** A page that goes back `ms` after it is asked to, and tells whether it is on top when a late answer comes. */
+const late = { back: (_ms: number) => {}, onTop: () => false }
+const LatePage = defineComponent({
+  setup() {
+    const later = usePageLater()
+    late.onTop = usePageOnTop()
+    late.back = (ms) => later(() => void navigateBack(), ms)
+    return () => h('div', 'late')
+  },
+})
+
 const routes: RouteRecord[] = [
+  { path: 'pages/late/late', title: 'L', package: 'main' },
   { path: 'pages/a/a', title: 'A', package: 'main' },
   { path: 'pages/b/b', title: 'B', package: 'main' },
   { path: 'pages/c/c', title: 'C', package: 'main' },
@@ -58,6 +72,7 @@ async function setup() {
     routes,
     loaders: {
       'pages/a/a': async () => page('A'),
+      'pages/late/late': async () => LatePage,
       'pages/b/b': async () => page('B'),
       'pages/c/c': async () => page('C'),
       'pages/home/home': async () => page('home'),
@@ -189,6 +204,49 @@ describe('page stack', () => {
     opened.on('hello', (v) => got.push(['again', v]))
     channel.send('hello', 'later')
     expect(got).toEqual([{ weight: 3 }, 'later', ['again', 'later']])
+  })
+})
+
+describe('work that outlives its page', () => {
+  it.each([
+    ['runs while its page is on top', [] as string[], ['pages/a/a', 'pages/b/b']],
+    ['is dropped once the user went back', ['back'], ['pages/a/a', 'pages/b/b']],
+    [
+      'is dropped while another page lies over it',
+      ['push'],
+      ['pages/a/a', 'pages/b/b', 'pages/late/late', 'pages/c/c'],
+    ],
+  ])('a delayed back %s', async (_n, meanwhile, after) => {
+    await setup()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await reLaunch('/pages/a/a')
+      await navigateTo('/pages/b/b')
+      await navigateTo('/pages/late/late')
+      await settle()
+      late.back(1000)
+      if (meanwhile.includes('back')) await navigateBack()
+      if (meanwhile.includes('push')) await navigateTo('/pages/c/c')
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(stackRoutes()).toEqual(after)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a late answer asks whether its page is still on top', async () => {
+    await setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/late/late')
+    await settle()
+    expect(late.onTop()).toBe(true)
+    await navigateTo('/pages/b/b')
+    expect(late.onTop()).toBe(false)
+    await navigateBack()
+    expect(late.onTop()).toBe(true)
+    await navigateBack()
+    expect(late.onTop()).toBe(false)
   })
 })
 

@@ -5,9 +5,11 @@
 
 import {
   defineComponent,
+  getCurrentInstance,
   h,
   inject,
   markRaw,
+  onBeforeUnmount,
   nextTick,
   ref,
   shallowReactive,
@@ -155,6 +157,45 @@ export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
 
+// Work that outlives its moment (a delayed back, the after-step of a late
+// answer) belongs to the page that started it: once the user has gone back,
+// or on to another page, it would act on a page that never asked for it.
+
+/** The pages the stack ever held; a page context of none (a component tried on its own) has no stack to be under. */
+const stackedPages = new WeakSet<PageContext>()
+
+/**
+ * For the setup of a page or of a component within it: whether that page is
+ * the one on top now. Outside a page it always holds.
+ */
+export function usePageOnTop(): () => boolean {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return () => !ctx || !stackedPages.has(ctx) || topEntry()?.ctx === ctx
+}
+
+/**
+ * For the setup of a page or of a component within it: `later(step, ms)`
+ * runs the step after `ms` only if the page is on top then; the steps still
+ * waiting are dropped when the page goes.
+ */
+export function usePageLater(): (step: () => void, ms: number) => void {
+  const onTop = usePageOnTop()
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      for (const t of waiting) clearTimeout(t)
+      waiting.clear()
+    })
+  }
+  return (step, ms) => {
+    const t = setTimeout(() => {
+      waiting.delete(t)
+      if (onTop()) step()
+    }, ms)
+    waiting.add(t)
+  }
+}
+
 const componentOf = (mod: Component | { default: Component }): Component =>
   (mod as { default?: Component }).default ?? (mod as Component)
 
@@ -300,6 +341,7 @@ function makeEntry(
     markMounted,
   }
   ;(page as PageInstance & { rawQuery?: string }).rawQuery = parsed.rawQuery
+  stackedPages.add(entry.ctx)
   return entry
 }
 
