@@ -3,7 +3,6 @@
 // went back, it would close or replace the page beneath.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../harness'
-import { scriptedServer } from '../server'
 import { navigateBack, navigateTo } from '@/platform/router'
 
 afterEach(() => vi.useRealTimers())
