@@ -1,6 +1,7 @@
 // What the local-life shop lists share: the request of one page of shops,
 // the category tree of the shop categories and the distances of the filter bar.
 import { $http } from './http'
+import type { Track } from './pageState'
 import { asRecord, asText } from './read'
 import { currentPosition, storedPosition, storePosition } from './locationFix'
 import { readShop, type O2oShop } from './o2oRecords'
@@ -27,18 +28,27 @@ async function shopPosition(page: number): Promise<{ lat: string; lng: string }>
   return { lat: asText(at.lat), lng: asText(at.lng) }
 }
 
-/** One page of shops; undefined when the request was refused or the answer has no list. */
-export async function loadShopPage(page: number, query: ShopQuery = {}): Promise<O2oShop[] | undefined> {
+/**
+ * One page of shops; undefined when the request was refused or the answer has no list. The
+ * request follows the position fix: a pager's `track` lets its failure end the page at once.
+ */
+export async function loadShopPage(
+  page: number,
+  query: ShopQuery = {},
+  track: Track = (fn) => fn(),
+): Promise<O2oShop[] | undefined> {
   const { lat, lng } = await shopPosition(page)
-  const res = await $http.post('postOt_MerchantList', {
-    page,
-    page_size: SHOP_PAGE_SIZE,
-    lng,
-    lat,
-    cate_id: query.cate_id ?? '',
-    distance: query.distance ?? '',
-    keyword: query.keyword ?? '',
-  })
+  const res = await track(() =>
+    $http.post('postOt_MerchantList', {
+      page,
+      page_size: SHOP_PAGE_SIZE,
+      lng,
+      lat,
+      cate_id: query.cate_id ?? '',
+      distance: query.distance ?? '',
+      keyword: query.keyword ?? '',
+    }),
+  )
   if (res.code !== 200) return undefined
   const list = asRecord(res.data)?.list
   if (!Array.isArray(list)) return undefined

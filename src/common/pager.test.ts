@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { scriptedServer } from '../../tests/server'
+import { $http } from './http'
 import { usePager } from './pager'
 
 type Row = { id: number }
@@ -36,12 +38,12 @@ describe('usePager', () => {
     const p = usePager<Row>({ load, pageSize: 20 })
 
     await p.refresh()
-    expect(load).toHaveBeenLastCalledWith(1, 20)
+    expect(load).toHaveBeenLastCalledWith(1, 20, expect.any(Function))
     expect(p.list.value).toHaveLength(20)
     expect(p.status.value).toBe('loadmore')
 
     await bottom(p)
-    expect(load).toHaveBeenLastCalledWith(2, 20)
+    expect(load).toHaveBeenLastCalledWith(2, 20, expect.any(Function))
     expect(p.list.value.map((r) => r.id)).toEqual(rows(0, 40).map((r) => r.id))
 
     await bottom(p)
@@ -86,7 +88,7 @@ describe('usePager', () => {
     expect(await bottom(p)).toBe(false)
     expect(load).toHaveBeenCalledTimes(2)
     expect(await p.retry()).toBe(true)
-    expect(load).toHaveBeenLastCalledWith(2, 10)
+    expect(load).toHaveBeenLastCalledWith(2, 10, expect.any(Function))
     expect(p.list.value).toHaveLength(20)
   })
 
@@ -104,7 +106,7 @@ describe('usePager', () => {
     expect(p.status.value).toBe('loadmore')
     await vi.advanceTimersByTimeAsync(1)
     expect(s.load).toHaveBeenCalledTimes(2)
-    expect(s.load).toHaveBeenLastCalledWith(2, 10)
+    expect(s.load).toHaveBeenLastCalledWith(2, 10, expect.any(Function))
     expect(p.status.value).toBe('loading')
 
     // Still loading: the bottom asks for nothing more.
@@ -130,6 +132,21 @@ describe('usePager', () => {
     expect(p.list.value.map((r) => r.id)).toEqual([100, 101, 102])
     expect(p.status.value).toBe('nomore')
     expect(p.page.value).toBe(1)
+  })
+
+  it('a page whose request, sent after an await, dies ends in "error" at once, not at the time-out', async () => {
+    scriptedServer().on('postOt_MerchantList', { fail: true })
+    const p = usePager<Row>({
+      load: async (_page, _size, track) => {
+        await Promise.resolve()
+        await track(() => $http.post('postOt_MerchantList', {}))
+        return rows(0, 10)
+      },
+    })
+    const done = p.refresh()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.status.value).toBe('error')
+    expect(await done).toBe(false)
   })
 
   it('asks an own rule for the last page', async () => {

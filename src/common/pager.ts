@@ -7,13 +7,16 @@
 // and retry() asks for that same page again.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { settleLoad } from './pageState'
+import { settleLoad, type Track } from './pageState'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
 
 export interface PagerOptions<Row> {
-  /** Asks the server for one page (from 1); undefined when the request failed or was refused. */
-  load: (page: number, pageSize: number) => Promise<Row[] | undefined>
+  /**
+   * Asks the server for one page (from 1); undefined when the request failed or was refused.
+   * A request sent after an await goes through `track`, so its failure ends the page at once.
+   */
+  load: (page: number, pageSize: number, track: Track) => Promise<Row[] | undefined>
   /** 10 when absent. */
   pageSize?: number
   /** For lists whose last page is told otherwise; default: fewer rows than the page size. */
@@ -65,7 +68,7 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
   async function loadPage(p: number): Promise<boolean> {
     const mine = ++ticket
     status.value = 'loading'
-    const result = await settleLoad(() => options.load(p, pageSize), options.giveUp)
+    const result = await settleLoad((track) => options.load(p, pageSize, track), options.giveUp)
     if (mine !== ticket) return false
     const rows = result.ok ? result.value : undefined
     if (!Array.isArray(rows)) {
