@@ -28,8 +28,14 @@ const STATUS_WORDS: Record<number, string> = { 1: '已付款', 2: '已收货', 3
 
 function affiliateOrder(n: number, list_type: number, status: number, platform: number): AffiliateOrder {
   const p = PLATFORMS.find((x) => x.type === platform) ?? { type: 5, name: '美团', icon: picture('shop.svg') }
-  const day = String((n % 27) + 1).padStart(2, '0')
-  const month = n % 5 === 0 ? '2026-12' : '2027-01'
+  // Nine hours apart back from the start, the newest an hour ago: recent, never ahead of the clock.
+  const at = new Date(Date.now() - (n * 9 + 1) * 3600000)
+  const pad = (v: number) => String(v).padStart(2, '0')
+  const month = `${at.getFullYear()}-${pad(at.getMonth() + 1)}`
+  const day = `${pad(at.getDate())}`
+  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}:00`
+  const settled = new Date(at.getTime() + 3600000 * 0.5)
+  const settledText = `${settled.getFullYear()}-${pad(settled.getMonth() + 1)}-${pad(settled.getDate())} ${pad(settled.getHours())}:${pad(settled.getMinutes())}:00`
   return {
     list_type,
     status,
@@ -48,8 +54,8 @@ function affiliateOrder(n: number, list_type: number, status: number, platform: 
       level_icon: '',
       types: n % 2 ? '自购' : '分享',
       time: [
-        { name: '创建时间:', time: `${month}-${day} 10:00:00` },
-        ...(status === 3 ? [{ name: '结算时间:', time: `${month}-${day} 18:00:00` }] : []),
+        { name: '创建时间:', time: `${month}-${day} ${clock}` },
+        ...(status === 3 ? [{ name: '结算时间:', time: settledText }] : []),
       ],
     },
   }
