@@ -4,6 +4,7 @@
 // page by its row of the table below.
 import { computed, ref } from 'vue'
 import { $http, type Envelope } from '@/common/http'
+import { answerOf } from '@/common/answerOf'
 import { HOME_URL, callService, goBack, isLogin, jumpTo, LOGIN_URL, showToast } from '@/common/helpers'
 import { asRecord as record, asText } from '@/common/read'
 import {
@@ -311,10 +312,13 @@ export function useActivityGoods(kind: ActivityKind) {
     try {
       if (kind === 'cut') {
         if (!idLike(sku.cut_goods_id) || !idLike(sku.cut_sku_id)) return showToast(GOODS_BROKEN)
-        const res = await $http.post('postCu_createCutOrder', {
-          cut_goods_id: sku.cut_goods_id,
-          cut_sku_id: sku.cut_sku_id,
-        })
+        const res = await answerOf(
+          $http.post('postCu_createCutOrder', {
+            cut_goods_id: sku.cut_goods_id,
+            cut_sku_id: sku.cut_sku_id,
+          }),
+        )
+        if (!res) return
         const no = record(res.data)?.cut_order_no
         if (String(res.code) === '200' && idLike(no))
           await navigateTo(withQuery('/activity/cut/index', { cut_order_no: no }))

@@ -2,6 +2,7 @@
 // confirms the warning about the reverse freight first, and a second tap
 // while the first request runs sends nothing.
 import { $http, type Envelope } from '@/common/http'
+import { answerOf } from '@/common/answerOf'
 import { showLoad } from '@/common/helpers'
 import { modal } from '@/platform/ui'
 
@@ -25,7 +26,7 @@ export function useCancelOrder(): CancelOrder {
     cancelling = true
     showLoad('', true)
     try {
-      return await $http.post('postEx_refundOrder', { order_sn: orderSn })
+      return await answerOf($http.post('postEx_refundOrder', { order_sn: orderSn }))
     } finally {
       cancelling = false
     }

@@ -3,6 +3,7 @@
 // asks for the task's page and opens it in the phone's browser.
 import { ref } from 'vue'
 import { $http } from '@/common/http'
+import { answerOf } from '@/common/answerOf'
 import { showToast } from '@/common/helpers'
 import { usePager } from '@/common/pager'
 import { asText, type Rec } from '@/common/read'
@@ -50,7 +51,8 @@ export function usePartnerTasks() {
     if (!task_id || opening) return
     opening = true
     try {
-      const res = await $http.post('postTa_TaskDetail', { task_id })
+      const res = await answerOf($http.post('postTa_TaskDetail', { task_id }))
+      if (!res) return
       if (String(res.code) !== '200') return
       // The address comes from the partner: only a web address goes to the browser.
       const address = safeWebAddress(res.data)
