@@ -166,7 +166,10 @@ function create(ctx: HandlerContext) {
     coupon_price: yuanText(useCoupon ? channel.couponCents : 0),
     point_price: useCoupon ? channel.points : 0,
     use_coupon: useCoupon ? 1 : 0,
-    insured: text(p, 'insured'),
+    // The order holds the premium of the declared value, as the seeded orders do, not the value itself.
+    insured: premiumCents(channel, text(p, 'insured'))
+      ? yuanText(premiumCents(channel, text(p, 'insured')))
+      : '',
     remark: text(p, 'remark'),
     pickup_time: text(p, 'pickup_time'),
     pay_price: '0.00',

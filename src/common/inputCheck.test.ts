@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idNumber, moneyAmount, wholeCount } from './inputCheck'
+import { idNumber, moneyAmount, positiveMeasure, wholeCount } from './inputCheck'
 
 describe('wholeCount', () => {
   it.each([
@@ -49,6 +49,22 @@ describe('moneyAmount', () => {
   it('takes the bounds a field gives', () => {
     expect(moneyAmount('0', 100, 0)).toBe('0')
     expect(moneyAmount('150', 100)).toBeUndefined()
+  })
+})
+
+describe('positiveMeasure', () => {
+  it.each([
+    ['30', 2, 30],
+    ['12.5', 1, 12.5],
+    ['12.55', 1, undefined],
+    ['-5', 2, undefined],
+    ['0', 2, undefined],
+    ['1000', 2, undefined],
+    ['abc', 2, undefined],
+    ['2.5', 0, undefined],
+    ['7', 0, 7],
+  ])('%s with %s decimals up to 999 reads %s', (value, decimals, n) => {
+    expect(positiveMeasure(value, 999, decimals)).toBe(n)
   })
 })
 

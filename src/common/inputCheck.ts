@@ -16,6 +16,23 @@ function typed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
+/**
+ * A measure above 0 (or at least `min`) and at most `max`, with at most
+ * `decimals` decimals, as a number: "12.5" → 12.5; "-5", "0", "abc" → undefined.
+ */
+export function positiveMeasure(
+  value: unknown,
+  max: number,
+  decimals = 2,
+  min = Number.MIN_VALUE,
+): number | undefined {
+  const t = typed(value)
+  const shape = decimals > 0 ? new RegExp(`^\\d{1,10}(\\.\\d{1,${decimals}})?$`) : /^\d{1,10}$/
+  if (!shape.test(t)) return undefined
+  const n = Number(t)
+  return n >= min && n <= max ? n : undefined
+}
+
 /** A whole count from 1 (or `min`) up to `max`: "3" → 3; "0", "-5", "1.5", "abc" and "1e3" → undefined. */
 export function wholeCount(value: unknown, max = COUNT_LIMIT, min = 1): number | undefined {
   const t = typed(value)
@@ -31,11 +48,8 @@ export function wholeCount(value: unknown, max = COUNT_LIMIT, min = 1): number |
  * undefined. The text is given back as typed, less leading zeros.
  */
 export function moneyAmount(value: unknown, max = AMOUNT_LIMIT, min = 0.01): string | undefined {
-  const t = typed(value)
-  if (!/^\d{1,10}(\.\d{1,2})?$/.test(t)) return undefined
-  const n = Number(t)
-  if (!(n >= min && n <= max)) return undefined
-  return t.replace(/^0+(?=\d)/, '')
+  if (positiveMeasure(value, max, 2, min) === undefined) return undefined
+  return typed(value).replace(/^0+(?=\d)/, '')
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

@@ -153,6 +153,24 @@ export function payableFreight(total: unknown, useCoupon: boolean, couponPrice: 
   return typeof left === 'number' ? left : Number(t)
 }
 
+/**
+ * The freight of the detail pop-up in parts that add up: a quote for a
+ * declared value holds its premium, so the carriage alone is the quote less
+ * the premium; without a declared value priced there is no premium.
+ */
+export function freightParts(
+  total: unknown,
+  premium: unknown,
+  insured: boolean,
+): { carriage: number; premium: number } {
+  const t = decimalText(total) ?? '0'
+  const p = insured ? (decimalText(premium) ?? '0') : '0'
+  const carriage = computeNum('subtr', t, p)
+  return typeof carriage === 'number' && carriage >= 0
+    ? { carriage, premium: Number(p) }
+    : { carriage: Number(t), premium: 0 }
+}
+
 /** The kind's `express_type`: express 0, bulky 2, same-city 1; anything else is express. */
 export function expressTypeOf(kind: number): number {
   return kind === 1 ? 2 : kind === 2 ? 1 : 0

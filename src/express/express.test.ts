@@ -476,12 +476,22 @@ describe('the courier form', () => {
     })
   })
 
+  it.each(['-5', '0', '1000'])('a bulky parcel %s cm long is refused before the order', async (length) => {
+    const h = await openForm('1')
+    await takeQuote(h)
+    await h.input('[data-test=length]', length)
+    await h.input('[data-test=width]', '20')
+    await h.click('[data-test=submit]')
+    expect(ui().lastToast()).toBe('请输入正确的长宽高')
+    expect(h.server.callsOf('postEx_create')).toHaveLength(0)
+  })
+
   it('the create body, with the deduction ticked: 12.5 − 2 = 10.5', async () => {
     const h = await openForm('0')
     await takeQuote(h)
-    expect(h.find('[data-test=deduction]')?.textContent).toContain('是否使用200积分抵扣2元')
+    expect(h.find('[data-test=deduction]')?.textContent).toContain('是否使用200积分抵扣2.00元')
     await h.click('[data-test=deduction-tick]')
-    expect(h.find('[data-test=freight]')?.textContent).toBe('¥10.5')
+    expect(h.find('[data-test=freight]')?.textContent).toBe('￥10.50')
     await h.click('[data-test=submit]')
     expect(h.server.lastCall('postEx_create')?.params).toEqual({
       express_type: 0,
@@ -555,7 +565,16 @@ describe('the courier form', () => {
       sender_location: '科苑路15号',
     })
     expect(h.find('[data-test=deduction-tick]')?.classList.contains('ef__tick--on')).toBe(false)
-    expect(h.find('[data-test=freight]')?.textContent).toBe('¥15')
+    expect(h.find('[data-test=freight]')?.textContent).toBe('￥15.00')
+    // The breakdown adds up: the carriage and the premium make the total.
+    const detail = (t: string) => h.find(`[data-test=detail-${t}]`)?.textContent?.replace(/\s+/g, '')
+    await h.click('[data-test=detail]')
+    expect([detail('carriage'), detail('premium'), detail('total')]).toEqual([
+      '运费￥12.50',
+      '保价￥2.50',
+      '￥15.00',
+    ])
+    await h.click('[data-test=detail-pop] .ef__x')
     await h.click('[data-test=insured-ok]')
     await h.click('[data-test=submit]')
     expect(h.server.lastCall('postEx_create')?.params).toMatchObject({
@@ -565,8 +584,24 @@ describe('the courier form', () => {
     })
     await h.click('[data-test=insured-value] .ef__value')
     await h.click('[data-test=no-insurance]')
-    expect(h.find('[data-test=freight]')?.textContent).toBe('¥12.5')
+    expect(h.find('[data-test=freight]')?.textContent).toBe('￥12.50')
   })
+
+  it.each(['-100', 'abc', '12.345', '1'.repeat(30)])(
+    'a declared value of %s is refused before it is priced',
+    async (typed) => {
+      const h = await openForm('0')
+      await takeQuote(h)
+      await h.click('[data-test=insured]')
+      await h.click('[data-test=insured-value] .ef__value')
+      const quotes = h.server.callsOf('postEx_checkChannel').length
+      await h.input('[data-test=premium-value]', typed)
+      await h.click('[data-test=premium-quote]')
+      expect(ui().lastToast()).toBe('请输入正确的物品价值')
+      await h.click('[data-test=insured-ok]')
+      expect(h.server.callsOf('postEx_checkChannel')).toHaveLength(quotes)
+    },
+  )
 
   it('a declared value never priced is not sent; "确认" prices it first', async () => {
     const h = await openForm('0')
@@ -588,7 +623,7 @@ describe('the courier form', () => {
     await takeQuote(h)
     await h.click('[data-test=deduction-tick]')
     await h.click('[data-kind="1"]')
-    expect(h.find('[data-test=freight]')?.textContent).toBe('¥0')
+    expect(h.find('[data-test=freight]')?.textContent).toBe('￥0.00')
     expect(h.find('[data-test=deduction]')).toBeNull()
     await h.click('[data-test=submit]')
     expect(ui().lastToast()).toBe('请选快递公司')

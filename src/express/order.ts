@@ -3,6 +3,7 @@
 // texts), the actions a record offers, and the team rows.
 import { asRecord, asText } from '@/common/read'
 import { decimalText } from '@/common/deduction'
+import { money } from '@/common/money'
 import { computeNum } from '@/common/utils'
 import { creditUnit } from '@/common/credit'
 
@@ -124,11 +125,17 @@ export function detailsFooter(o: CourierOrderRecord): Footer {
   return 'none'
 }
 
-/** The freight ordered before the deduction: price + coupon_price. */
+/**
+ * The carriage ordered before the deduction: the price to pay holds the
+ * premium and lacks the deduction, so price + coupon_price − insured; with
+ * the premium and the deduction beside it the rows add up to the price.
+ */
 export function orderedFreight(o: CourierOrderRecord | undefined): number {
   if (!o) return 0
   const sum = computeNum('add', decimalText(o.price) ?? '0', decimalText(o.coupon_price) ?? '0')
-  return typeof sum === 'number' ? sum : 0
+  const carriage =
+    typeof sum === 'number' ? computeNum('subtr', sum, decimalText(o.insured) ?? '0') : undefined
+  return typeof carriage === 'number' && carriage >= 0 ? carriage : typeof sum === 'number' ? sum : 0
 }
 
 /** There is a surcharge: its total is above 0. */
@@ -141,7 +148,7 @@ export function surchargePaid(o: CourierOrderRecord): string {
   const total = decimalText(o.record_supplement_price) ?? '0'
   const owed = decimalText(o.supplement_price) ?? '0'
   const paid = computeNum('subtr', total, owed)
-  return typeof paid === 'number' && paid > 0 ? paid.toFixed(2) : '0.00'
+  return typeof paid === 'number' && paid > 0 ? money(paid) : '0.00'
 }
 
 /**
@@ -151,11 +158,11 @@ export function surchargePaid(o: CourierOrderRecord): string {
 export function surchargeLines(o: CourierOrderRecord): { label: string; value: string }[] {
   return [
     { label: '超重重量', value: `${o.overweight_weight}KG` },
-    { label: '超重补差运费金额', value: `${o.overweight_freight}元` },
-    { label: '耗材费', value: `${o.freight_haocai}元` },
-    { label: '逆向费', value: `${o.change_bill_freight}元` },
-    { label: '保价费补交差额', value: `${o.freight_insured}元` },
-    { label: '合计', value: `${o.record_supplement_price}元` },
+    { label: '超重补差运费金额', value: `${money(o.overweight_freight)}元` },
+    { label: '耗材费', value: `${money(o.freight_haocai)}元` },
+    { label: '逆向费', value: `${money(o.change_bill_freight)}元` },
+    { label: '保价费补交差额', value: `${money(o.freight_insured)}元` },
+    { label: '合计', value: `${money(o.record_supplement_price)}元` },
   ]
 }
 

@@ -168,10 +168,10 @@ const open = (
   extra: Parameters<typeof openPage>[1] = {},
 ) => openPage(`${route}?order_sn=EX1`, { server: server(answers), user: true, ...extra })
 describe('the waybill details', () => {
-  it('rows: 10.5 + 2 → "12.5元", an empty insured "0元", the paid freight; tracking texts only', async () => {
+  it('rows: 10.5 + 2 → "12.50元", an empty insured "0.00元", the paid freight; tracking texts only', async () => {
     const h = await open('express/order/details')
-    expect(h.find('[data-test=ordered]')?.textContent).toContain('12.5元')
-    expect(h.find('[data-test=insured]')?.textContent).toContain('0元')
+    expect(h.find('[data-test=ordered]')?.textContent).toContain('12.50元')
+    expect(h.find('[data-test=insured]')?.textContent).toContain('0.00元')
     expect(h.find('[data-test=paid]')?.textContent).toContain('10.50元')
     expect(h.find('[data-test=refunded]')).toBeNull()
     expect(h.find('[data-test=surcharge]')).toBeNull()
@@ -193,11 +193,26 @@ describe('the waybill details', () => {
     const h = await open('express/order/details', { postEx_detail: { code: 200, data: order(1, over) } })
     expect(h.server.callsOf('postEx_queryTrance')).toHaveLength(tracking ? 1 : 0)
     expect(!!h.find('[data-test=tracking]')).toBe(tracking)
-    if (footer === 'pay') expect(h.find('[data-test=to-pay]')?.textContent).toContain('10.5元')
+    if (footer === 'pay') expect(h.find('[data-test=to-pay]')?.textContent).toContain('10.50元')
     if (footer === 'none') {
       expect(h.find('[data-test=footer]')).toBeNull()
       expect(h.find('[data-test=refunded]')?.textContent).toContain('10.50元')
     }
+  })
+
+  it('an insured order: the carriage, the premium and the deduction add up to the price', async () => {
+    const h = await open('express/order/details', {
+      postEx_detail: {
+        code: 200,
+        data: order(1, { price: '21.50', coupon_price: '2', insured: '2.5', pay_status: 0 }),
+      },
+    })
+    const row = (t: string) => h.find(`[data-test=${t}]`)?.textContent?.replace(/\s+/g, '')
+    expect([row('ordered'), row('insured'), row('to-pay')]).toEqual([
+      '下单运费21.00元',
+      '下单保价费2.50元',
+      '需付运费21.50元',
+    ])
   })
 
   it('a surcharge of 12.5 shows folded, with the paid part; an empty timeline says so', async () => {
