@@ -96,7 +96,7 @@ describe.skipIf(!hasBrowser)('buying a package', () => {
     await detail.getByText('立即抢购', { exact: true }).click()
 
     const confirm = app.page.locator('[data-page-route="o2o/order/index"].q-frame--active')
-    await confirm.locator('[data-total]').getByText('¥19.9').waitFor({ state: 'visible' })
+    await confirm.locator('[data-total]').getByText('￥19.90').waitFor({ state: 'visible' })
     await confirm.locator('[data-mode]').click()
     await app.page.locator('.van-action-sheet').getByText('到店自提', { exact: true }).click()
     await confirm.locator('[data-mode]').getByText('到店自提').waitFor({ state: 'visible' })
@@ -196,6 +196,7 @@ describe.skipIf(!hasBrowser)('the store console', () => {
     for (const digit of '123456') await pad.locator(`.h-password__key[data-key="${digit}"]`).click()
     const result = app.page.locator('[data-page-route="o2o/onpay/buy"].q-frame--active')
     await result.getByText('购买成功', { exact: true }).first().waitFor({ state: 'visible' })
+    await result.locator('.buy__amount', { hasText: '￥45.00' }).waitFor({ state: 'visible' })
     const orderNo = (placed.json.data as { order_no: string }).order_no
     const order = o2oStore(sandbox.state).orders.find((o) => o.order_no === orderNo)!
     expect(order).toMatchObject({ order_type: 3, real_price: '45.00', order_status: 3 })

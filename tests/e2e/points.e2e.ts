@@ -96,7 +96,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     await sheet.locator('.h-paytype__confirm').click()
     await tapPassword(app.page.locator(CONFIRM))
     const result = app.page.locator(RESULT)
-    await result.getByText('¥25.90').waitFor({ state: 'visible' })
+    await result.getByText('￥25.90').waitFor({ state: 'visible' })
     await result.getByText('+500积分').waitFor({ state: 'visible' })
 
     // Points alone: the pad opens at once.
@@ -106,7 +106,7 @@ describe.skipIf(!hasBrowser)('the points goods page', () => {
     expect(await confirm.locator('[data-test="bar"]').innerText()).not.toMatch(/\+\s*300积分|￥\s*\+/)
     await confirm.locator('[data-test="pay"]').click()
     await tapPassword(app.page.locator(CONFIRM))
-    await result.getByText('+300积分').waitFor({ state: 'visible' })
+    await result.locator('[data-test="points"]', { hasText: /^300积分$/ }).waitFor({ state: 'visible' })
     expect(await confirm.locator('.h-paytype').count()).toBe(0)
 
     const mine = ordersOf(sandbox.state).orders.filter(

@@ -57,7 +57,7 @@ describe('package confirmation', () => {
     const h = await open()
     expect(body(h, 'postOt_ConfirmOrder')).toEqual({ goods_id: '42', goods_num: 1 })
     expect(h.server.callsOf('postUs_UserCreditTwo')).toHaveLength(1)
-    expect(h.find('[data-total]')?.textContent).toBe('¥19.9')
+    expect(h.find('[data-total]')?.textContent).toBe('￥19.90')
     expect(h.find('[data-mode]')?.textContent).toContain('到店')
   })
 
@@ -122,14 +122,14 @@ describe('package confirmation', () => {
     const s = server().on('postUs_UserCreditTwo', () => ({ code: 200, data: { credit1: points } }))
     const h = await open(s)
     await h.click('[data-deduct]')
-    expect(h.find('[data-total]')?.textContent).toBe('¥18.9')
+    expect(h.find('[data-total]')?.textContent).toBe('￥18.90')
     await h.click('[data-deduct]')
-    expect(h.find('[data-total]')?.textContent).toBe('¥19.9')
+    expect(h.find('[data-total]')?.textContent).toBe('￥19.90')
     points = 10
     const poor = await open(s)
     await poor.click('[data-deduct]')
     expect(poor.ui.lastToast()).toBe('积分余额不足')
-    expect(poor.find('[data-total]')?.textContent).toBe('¥19.9')
+    expect(poor.find('[data-total]')?.textContent).toBe('￥19.90')
   })
 
   it('keeps the confirmed quantity for one above the limit, and takes only the newest confirmation', async () => {
@@ -160,7 +160,7 @@ describe('package confirmation', () => {
     await h.flush()
     held[0]()
     await h.flush()
-    expect(h.find('[data-total]')?.textContent).toBe('¥59.7')
+    expect(h.find('[data-total]')?.textContent).toBe('￥59.70')
     await h.click('[data-pay]')
     expect(body(h, 'postOt_CreateOrder')).toMatchObject({ pay_no: 'P3' })
   })
@@ -217,7 +217,7 @@ describe('package confirmation', () => {
   it('places nothing from a confirmation without pay_no or price', async () => {
     const s = server({ confirm: { code: 200, data: CONFIRMATION({ pay_no: '', price: 'abc' }) } })
     const h = await open(s)
-    expect(h.find('[data-total]')?.textContent).toBe('¥0')
+    expect(h.find('[data-total]')?.textContent).toBe('￥0.00')
     await h.input('[data-mobile]', '13800000001')
     await h.click('[data-pay]')
     expect(s.callsOf('postOt_CreateOrder')).toHaveLength(0)

@@ -10,7 +10,9 @@ beforeAll(async () => {
 
 describe('the pay result page', () => {
   it.each([
-    ['type=1&amount=48.00', '1', '支付成功', '实付金额 ¥48.00'],
+    ['type=1&amount=48.00', '1', '支付成功', '实付金额 ￥48.00'],
+    ['type=1&amount=25.9&points=500', '1', '支付成功', '实付金额 ￥25.90+500积分'],
+    ['type=1&amount=0&points=300', '1', '支付成功', '实付金额 300积分'],
     ['type=1', '1', '支付成功', undefined],
     ['type=1&amount=<b>1</b>', '1', '支付成功', undefined],
     ['type=2', '2', '支付失败', undefined],
