@@ -217,7 +217,7 @@ export function seedTravellers(): Traveller[] {
       sex: '女',
       birth_day: '1992-5-18',
       card_type: 1,
-      card_no: '330106199205181234',
+      card_no: '330106199205181230',
       country_code: '86',
       country: '中国',
     },

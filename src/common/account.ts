@@ -5,6 +5,7 @@
 import { $config } from './config'
 import { $http, type Envelope } from './http'
 import { goBack, hideLoad, isLogin, loginRedirect, showLoad, showToast } from './helpers'
+import { idNumber } from './inputCheck'
 import { getCurrentPages, navigateTo, rawQueryOf, reLaunch } from '@/platform/router'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
@@ -274,13 +275,7 @@ export async function cancelAccount(): Promise<boolean> {
   return true
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECKS = '10X98765432'
-
 /** An 18-digit resident identity card number with a birth date and a valid check digit. */
 export function isIdCard(value: unknown): boolean {
-  if (typeof value !== 'string') return false
-  if (!/^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(value)) return false
-  const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(value[i]), 0)
-  return ID_CHECKS[sum % 11] === value[17].toUpperCase()
+  return typeof value === 'string' && idNumber(value) !== undefined
 }

@@ -57,9 +57,12 @@ describe.skipIf(!hasBrowser)('releasing a map envelope', () => {
 
     await release.locator('[data-test=num]').click()
     await app.page.locator('.release-pop [data-num="100"]').click()
-    await expect.poll(() => release.locator('[data-test=red-amount]').inputValue()).toBe('20')
+    await expect.poll(() => release.locator('[data-test=red-amount]').inputValue()).toBe('20.00')
     await release.locator('[data-test=share-switch]').click()
-    await release.locator('[data-test=total]').getByText('20', { exact: true }).waitFor({ state: 'visible' })
+    await release
+      .locator('[data-test=total]')
+      .getByText('20.00', { exact: true })
+      .waitFor({ state: 'visible' })
 
     await release.locator('[data-test=receive]').click()
     const set = app.page.locator(SET)

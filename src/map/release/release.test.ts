@@ -128,6 +128,12 @@ describe('the submit checks', () => {
     ['a picture on its way', { uploading: true }, '图片上传中，请稍候'],
     ['no unit price', { redAmountUnit: '' }, '红包单价获取失败，请稍后重试'],
     ['a budget that is no number', { shareAmount: 'abc' }, '请输入正确的分享金额'],
+    ['no envelopes', { num: '0' }, '请输入正确的红包个数'],
+    ['a negative count', { num: '-5' }, '请输入正确的红包个数'],
+    ['half an envelope', { num: '1.5' }, '请输入正确的红包个数'],
+    ['a count nobody would type', { num: '99999999999' }, '请输入正确的红包个数'],
+    ['a fractional number of sharers', { shareNum: '2.5' }, '请输入正确的分享人数'],
+    ['sharing off leaves the sharers unchecked', { checked: false, shareNum: '-1' }, undefined],
     ['all there', {}, undefined],
   ])('%s', (_n, change, toast) => {
     ui().toasts.length = 0
@@ -166,8 +172,8 @@ describe('the release page', () => {
     expect(chooseImage).toHaveBeenCalledWith({ count: 9 })
     await preset(h, 'num', '500')
     await preset(h, 'share', '1000')
-    expect((h.find('[data-test=red-amount]') as HTMLInputElement).value).toBe('100')
-    expect(h.find('[data-test=total]')?.textContent).toBe('150')
+    expect((h.find('[data-test=red-amount]') as HTMLInputElement).value).toBe('100.00')
+    expect(h.find('[data-test=total]')?.textContent).toBe('150.00')
     await h.click('[data-test=submit]')
     expect(placed(h)).toEqual({
       category_id: 4,
@@ -216,7 +222,7 @@ describe('the release page', () => {
     expect((h.find('[data-test=red-amount]') as HTMLInputElement).value).toBe('')
     answerPrices!({ code: 200, data: { red_amount_unit: 0.2, share_amount_unit: '0.05' } })
     await h.flush()
-    expect((h.find('[data-test=red-amount]') as HTMLInputElement).value).toBe('20')
+    expect((h.find('[data-test=red-amount]') as HTMLInputElement).value).toBe('20.00')
     await h.click('[data-test=num]')
     await typeInPopup(h, '[data-test=num-input]', '300')
     document.querySelector<HTMLElement>('.van-overlay')?.click()
@@ -264,7 +270,7 @@ describe('the release page', () => {
     await preset(h, 'num', '100')
     await preset(h, 'share', '100')
     await h.input('[data-test=share-amount]', '8.5')
-    expect(h.find('[data-test=total]')?.textContent).toBe('28.5')
+    expect(h.find('[data-test=total]')?.textContent).toBe('28.50')
     await h.click('[data-test=submit]')
     expect(placed(h)).toMatchObject({ share_amount: 8.5, total_amount: 28.5 })
   })
@@ -546,7 +552,7 @@ describe('paying', () => {
     await h.flush()
     expect(document.querySelector('.h-paytype')).toBeNull()
     expect(h.route()).toBe('map/release/index')
-    expect(h.find('[data-test=total]')?.textContent).toBe('150')
+    expect(h.find('[data-test=total]')?.textContent).toBe('150.00')
     await h.click('[data-test=submit]')
     expect(h.server.callsOf('postMa_EnvelopePlaceOrder')).toHaveLength(2)
   })

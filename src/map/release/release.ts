@@ -3,6 +3,7 @@
 // these are the rules over it.
 import { computeNum } from '@/common/utils'
 import { showToast } from '@/common/helpers'
+import { wholeCount } from '@/common/inputCheck'
 import { asRecord, asText } from '@/common/read'
 
 export type RangeOption = 'all' | 'city' | 'area' | 'distance'
@@ -158,6 +159,9 @@ export function checkRelease(form: ReleaseForm): boolean {
     [form.pictures.length > 0 || form.uploading || !!form.videoSrc, '请上传图片或视频'],
     [form.num !== '', '请选择红包个数'],
     [!form.checked || form.shareNum !== '', '请选择分享人数'],
+    // A typed count is whole and sane: 0, -5, 1.5 or eleven digits would be priced as typed.
+    [wholeCount(form.num) !== undefined, '请输入正确的红包个数'],
+    [!form.checked || wholeCount(form.shareNum) !== undefined, '请输入正确的分享人数'],
     [!!(form.province && form.city && form.area), '城市经纬度获取失败'],
     // A picture still uploading would be missing from the order.
     [!form.uploading, '图片上传中，请稍候'],

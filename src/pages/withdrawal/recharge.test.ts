@@ -45,7 +45,7 @@ describe('the recharge page', () => {
     expect(h.find('[data-package="0"]')?.className).toContain('rch__package--on')
     expect(page.money).toBe('50.00')
     await h.click('[data-package="1"]')
-    expect(h.text()).toContain('送¥10.00')
+    expect(h.text()).toContain('送￥10.00')
     expect(page.money).toBe('100.00')
     await h.click('[data-package="-1"]')
     expect(page.money).toBe('')
@@ -120,14 +120,17 @@ describe('the recharge page', () => {
     expect(h.server.callsOf('postRe_recharge')).toHaveLength(1)
   })
 
-  it.each(['', '0', '-1', 'abc'])('the amount %j is refused before the sheet', async (amount) => {
-    const h = await open()
-    await h.click('[data-package="-1"]')
-    await h.input('.rch__input', amount)
-    await h.click('[data-action="recharge"]')
-    expect(h.ui.lastToast()).toBe('充值金额格式不正确')
-    expect(h.find('.h-paytype')).toBeNull()
-  })
+  it.each(['', '0', '-1', 'abc', '12.345', '9'.repeat(300)])(
+    'the amount %j is refused before the sheet',
+    async (amount) => {
+      const h = await open()
+      await h.click('[data-package="-1"]')
+      await h.input('.rch__input', amount)
+      await h.click('[data-action="recharge"]')
+      expect(h.ui.lastToast()).toBe('充值金额格式不正确')
+      expect(h.find('.h-paytype')).toBeNull()
+    },
+  )
 
   it.each([
     ['packages that are no list', { recharge_set: 1, recharge_package: 'x' }],

@@ -54,7 +54,7 @@ function settlement(virtual: 0 | 1, fees: Rec[]): Rec {
 const MONEY = [{ type: 3, alias: '实付款', value: '399.00', field: 'total_price' }]
 const POINTS_ONLY = [{ type: 5, alias: '积分', value: 300, field: 'total_points' }]
 
-const T7 = { id: 7, name: '林小雨', card_no: '330106199205181234' }
+const T7 = { id: 7, name: '林小雨', card_no: '330106199205181230' }
 const T9 = { id: 9, name: '周一', card_no: 'E12345678' }
 
 interface Open {

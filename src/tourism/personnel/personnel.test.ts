@@ -14,7 +14,7 @@ const LIN = {
   sex: '女',
   birth_day: '1992-5-18',
   card_type: 1,
-  card_no: '330106199205181234',
+  card_no: '330106199205181230',
   country_code: '86',
   country: '中国',
 }
@@ -142,7 +142,7 @@ describe('the traveller editor', () => {
       name: '林小雨',
       mobile: '13800000001',
       sex: '女',
-      card_no: '330106199205181234',
+      card_no: '330106199205181230',
       birth_day: '1992-5-18',
       card_type: 1,
       country_code: '86',
@@ -206,7 +206,13 @@ describe('the traveller editor', () => {
     ['a bad passport', { type: 2, card: 'E1-234' }, '证件号码格式不正确'],
     ['a good military certificate', { type: 3, card: 'JUN20231234' }, null],
     ['a bad military certificate', { type: 3, card: '军123' }, '证件号码格式不正确'],
-    ['a good identity card ending in X', { card: '11010119900307451X' }, null],
+    ['a good identity card ending in X', { card: '11010519491231002X' }, null],
+    ['an identity card with a wrong check digit', { card: '110101199003074515' }, '证件号码格式不正确'],
+    [
+      'an old 15-digit identity card, which has no check digit',
+      { card: '110101900307451' },
+      '证件号码格式不正确',
+    ],
   ] as const)('with %s: %s', async (_n, c, message) => {
     const h = await editor('1')
     await h.input('.pe-name', 'name' in c ? c.name : '王五')
