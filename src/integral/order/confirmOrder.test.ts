@@ -324,7 +324,7 @@ describe('paying', () => {
     expect(h.route()).toBe('integral/order/orderResult')
     expect(h.query()).toEqual({ type: '1', amount: '10.00', points: '200' })
     expect(h.stack()).toEqual(['integral/order/orderResult'])
-    expect(h.text()).toContain('¥10.00+200积分')
+    expect(h.text()).toContain('￥10.00+200积分')
   })
 
   it('money 0 with points: the pad at once without a trading password, postIn_apiHandlePay with the points', async () => {
