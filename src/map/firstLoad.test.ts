@@ -11,7 +11,10 @@ const about = () =>
     project_images: '',
   })
 
-beforeAll(() => loadPages('map/user/aboutMe', 'map/user/myProject', 'map/sign/index'), 30000)
+beforeAll(
+  () => loadPages('map/user/aboutMe', 'map/user/myProject', 'map/sign/index', 'map/user/setInfo'),
+  30000,
+)
 
 describe('map pages whose first answer fails', () => {
   firstLoadFails([
@@ -22,6 +25,15 @@ describe('map pages whose first answer fails', () => {
       failing: ['postMa_SignInfo'],
       server: () => scriptedServer().ok('postMa_SignInfo', { remain: 3, signed: 0, reward: 2 }),
       shows: '今日剩余抢红包次数',
+    },
+    {
+      address: 'map/user/setInfo',
+      failing: ['postMa_UserDetail'],
+      server: () =>
+        scriptedServer()
+          .ok('postMa_UserDetail', { nickname: '我', wechat: 'wx_me', tags: '' })
+          .ok('getMa_TagsList', []),
+      shows: '个性签名',
     },
   ])
 })
