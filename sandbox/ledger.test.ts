@@ -5,7 +5,7 @@ import { SandboxState } from './state'
 import { callArea } from './areas/mapTesting'
 import { creditInfo, walletOf } from './ledger'
 import { toCents } from './areas/pay'
-import wallet from './areas/wallet'
+import wallet, { settleTopUp } from './areas/wallet'
 import mapTerritory from './areas/mapTerritory'
 import mapRelease from './areas/mapRelease'
 import schemes from './areas/schemes'
@@ -111,9 +111,16 @@ describe('every movement writes its record', () => {
     expect(toCents(totals().transfer_total)).toBeGreaterThanOrEqual(650)
   })
 
-  it('a top-up books its amount and the package gift into 累计充值; an exchange into the balance does not', () => {
+  it('a top-up books its amount and the package gift into 累计充值 once paid; an exchange into the balance does not', () => {
     const recharged = toCents(totals().recharge_total)!
-    callArea(wallet, state, 'postRe_recharge', { amount: '100.00', source_type: 1 })
+    const balanceBefore = user().credit2
+    const mini = callArea(wallet, state, 'postRe_recharge', { amount: '100.00', source_type: 7, only_no: 1 })
+    const no = (mini.data as { recharge_no: string }).recharge_no
+    // Handed to the platform, nothing is credited before the platform says it was paid.
+    expect(user().credit2).toBe(balanceBefore)
+    expect(settleTopUp(state, no)).toBe(true)
+    expect(settleTopUp(state, no)).toBe(false)
+    expect(settleTopUp(state, 'RC-unknown')).toBe(false)
     expect(toCents(totals().recharge_total)).toBe(recharged + 11000)
     expect(records('credit2')[0]).toMatchObject({ detailed_type_name: '充值赠送', cents: 1000 })
     const balance = toCents(user().credit2)!

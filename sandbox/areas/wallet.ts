@@ -3,6 +3,7 @@
 // points summary, records and the day's sign-in, and the finance settings.
 import { bizError, defineHandlers, ok, text, type HandlerContext } from '../protocol'
 import type { SandboxUser } from '../data/users'
+import type { SandboxState } from '../state'
 import {
   FINANCE_SETTINGS,
   RECHARGE_REWARD,
@@ -69,6 +70,32 @@ function recordsPage(ctx: HandlerContext, account: Account) {
 }
 
 let rechargeSeq = 1
+
+/** Top-ups handed to a payment platform, by their number, until the platform reports them paid. */
+function pendingTopUps(state: SandboxState): Map<string, { userNo: string; cents: number }> {
+  return state.store.slot('pendingTopUps', () => new Map<string, { userNo: string; cents: number }>())
+}
+
+/**
+ * What the payment platform's notification does to a top-up: the amount and
+ * its package's gift reach the balance (and points) with their records, once.
+ * Nothing calls it by itself, as no platform reaches the sandbox; a test that
+ * plays the platform does. False for a number not waiting to be paid.
+ */
+export function settleTopUp(state: SandboxState, no: string): boolean {
+  const pending = pendingTopUps(state)
+  const topUp = pending.get(no)
+  const user = topUp && state.users.get(topUp.userNo)
+  if (!topUp || !user) return false
+  pending.delete(no)
+  bookRecord(state, user, 'credit2', topUp.cents, { type: BALANCE.recharge, orderNo: no })
+  const gift = FINANCE_SETTINGS.recharge_package.find((p) => toCents(p.price) === topUp.cents)
+  const giftCents = toCents(gift?.give_price) ?? 0
+  if (giftCents > 0)
+    bookRecord(state, user, 'credit2', giftCents, { type: BALANCE.recharge, name: '充值赠送', orderNo: no })
+  if (gift && gift.give_point > 0) bookPoints(state, user, gift.give_point, '充值赠送')
+  return true
+}
 
 const today = (): string => timeText(new Date()).slice(0, 10)
 
@@ -195,22 +222,10 @@ export default defineHandlers({
       if (cents === undefined) return bizError('RE100001', '充值金额格式不正确')
       const type = Number(text(params, 'source_type'))
       const no = `RC${Date.now()}${rechargeSeq++}`
+      pendingTopUps(ctx.state).set(no, { userNo: ctx.user!.no, cents })
       if (type === 7)
         return text(params, 'only_no') === '1' ? ok({ recharge_no: no }) : bizError('RE100002', '缺少参数')
       if (![1, 2, 8].includes(type)) return bizError('RE100003', '不支持的支付方式')
-      // No platform calls the sandbox back, so the top-up is booked as paid
-      // when its order goes out, with the gift of its package.
-      const user = ctx.user!
-      bookRecord(ctx.state, user, 'credit2', cents, { type: BALANCE.recharge, orderNo: no })
-      const gift = FINANCE_SETTINGS.recharge_package.find((p) => toCents(p.price) === cents)
-      const giftCents = toCents(gift?.give_price) ?? 0
-      if (giftCents > 0)
-        bookRecord(ctx.state, user, 'credit2', giftCents, {
-          type: BALANCE.recharge,
-          name: '充值赠送',
-          orderNo: no,
-        })
-      if (gift && gift.give_point > 0) bookPoints(ctx.state, user, gift.give_point, '充值赠送')
       return ok(platformOrderInfo(type, no, cents))
     },
   },
