@@ -1,8 +1,9 @@
 // Figures of the build, printed and never asserted: the gzipped size of what
 // the first screen imports statically and of each package chunk; then, on a
 // slow phone, the entry page drawn, a cold start to the home as the browser
-// fetched it, a tap on a home goods card to its detail, and the heap after
-// pages pushed and popped.
+// fetched it (to its block list drawn and to its first screen complete, on the
+// loopback and on a slow 4G line), a tap on a home goods card to its detail,
+// and the heap after pages pushed and popped.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -568,7 +569,7 @@ for (const line of LINES)
       undefined,
       line,
     ),
-    250,
+    line === 'loopback' ? 250 : 290,
   )
 
 await heapAfterPages()
