@@ -8,19 +8,9 @@
 import { shallowRef } from 'vue'
 import { $http, type Envelope } from '@/common/http'
 import { settleLoad, type Settled } from '@/common/pageState'
-import {
-  PAGE_HOME,
-  asRecord,
-  asText,
-  backgroundPictures,
-  parseTemplate,
-  templateParams,
-} from '@/common/template'
+import { PAGE_HOME, asRecord, asText, templateParams } from '@/common/template'
 import { getStorage } from '@/platform/storage'
 import { earlyAnswer } from '@/common/earlyAnswer'
-import { prefetchBlocks } from './registry'
-import { firstScreenOf } from './commonKeys'
-import { otherFirstScreenPictures, preloadFirstScreenPictures, preloadPictures } from './blocks/slider'
 
 let running: Promise<Settled<Envelope>> | undefined
 /** The session the running request was sent with: one of an expired session is not joined. */
@@ -62,28 +52,18 @@ export function isRenewing(res: Envelope): boolean {
 const early = earlyAnswer(fetchHomeTemplate)
 
 /**
- * Asks for the home's template while the entry page waits, the same request
- * the home sends on its first load, and starts the first screen's pictures
- * and block code as soon as it answers: the home then draws its first screen
- * as it comes up instead of a few round trips later.
+ * Asks for the home's template while the entry page waits: the same request
+ * the home sends on its first load, which then takes this answer. Sent from
+ * the start's code, without waiting for the home's.
  */
-export function askHomeTemplateEarly(): void {
-  void early.ask()?.then((result) => {
-    if (!result.ok || !isDrawable(result.value)) return
-    const parsed = parseTemplate(result.value.data)
-    if (!parsed) return
-    preloadFirstScreenPictures(parsed.elements)
-    preloadPictures([...backgroundPictures(parsed.settings), ...otherFirstScreenPictures(parsed.elements)])
-    void prefetchBlocks(firstScreenOf(parsed.elements).map((e) => e.key))
-  })
+export function askHomeTemplateEarly(): Promise<Settled<Envelope>> | undefined {
+  return early.ask()
 }
 
 /** The template asked for ahead, for the home's first load only. */
 export function takeEarlyHomeTemplate(): Promise<Settled<Envelope>> | undefined {
   return early.take()
 }
-
-export { preloadPictures }
 
 /** Forgets the running request and the newest answer (tests). */
 export function resetHomeTemplate(): void {
