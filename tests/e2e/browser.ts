@@ -310,6 +310,23 @@ export async function signedInFromMine(sandbox: OwnSandbox): Promise<App> {
   return app
 }
 
+/**
+ * The phone's back until `to` shows: a page with a pop-up open (an advertisement window, a QR
+ * sheet) closes that first, as a phone's back does, and leaves on the next back.
+ */
+export async function backTo(app: App, to: Locator, most = 3): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await app.page.goBack()
+    try {
+      await to.waitFor({ state: 'visible', timeout: 3000 })
+      return
+    } catch {
+      // Still on the page: its back closed an overlay.
+    }
+  }
+  await to.waitFor({ state: 'visible' })
+}
+
 /** On the password pad open in `scope`: waits until it takes taps, then taps the password. */
 export async function tapPassword(scope: Locator, digits = '123456'): Promise<void> {
   const pad = scope.locator('.h-password')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { hasBrowser, ownSandbox, signedInAtHome, type App } from './browser'
+import { backTo, hasBrowser, ownSandbox, signedInAtHome, type App } from './browser'
 
 // A new user finds every area from what the seeded home and user centre show:
 // each entry opens that area's own page, never a "coming soon" message.
@@ -61,8 +61,7 @@ async function opensAndBack(app: App, from: string, entry: Locator, route: strin
     .filter((c) => c.done && Number(c.json?.code) === 404)
     .map((c) => c.key)
   expect(unanswered, `keys the sandbox does not answer on ${route}`).toEqual([])
-  await app.page.goBack()
-  await app.page.locator(from).waitFor({ state: 'visible' })
+  await backTo(app, app.page.locator(from))
 }
 
 describe.skipIf(!hasBrowser)('every area from the seeded screens', () => {

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { CARD_LINK } from '../../sandbox/data/tasks'
-import { hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
+import { backTo, hasBrowser, ownSandbox, repoRoot, signedInAtHome } from './browser'
 
 const sandbox = ownSandbox()
 const CUSTOM = '[data-page-route="pages/custom/custom"].q-frame--active'
@@ -45,8 +45,8 @@ describe.skipIf(!hasBrowser)('credit-card offers, partner tasks and the rewarded
     await page.getByText('链接已复制').waitFor({ state: 'visible' })
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${CARD_LINK}?product=${first.id}`)
 
-    await page.goBack()
-    await custom.waitFor({ state: 'visible' })
+    // A sheet still open closes on the first back; the next one leaves the detail.
+    await backTo(app, custom)
     await tab('任务').click()
     const tasks = custom.locator('[data-test="task"]')
     await tasks.first().waitFor({ state: 'visible' })
