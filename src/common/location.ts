@@ -3,8 +3,8 @@
 // need the position keep `lat` and `lng` themselves).
 
 import { device, type LocationRecord } from '@/platform/device'
-import { getStorage } from '@/platform/storage'
 import { $http } from './http'
+import { storedPosition } from './locationFix'
 
 export interface LocationResult {
   /** 0 position found; 2 permission refused; 3 taking the position failed. */
@@ -80,16 +80,10 @@ export interface ChosenAddress {
 
 type Near = { latitude: number; longitude: number }
 
-const coordinate = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) && n !== 0 ? n : undefined
-}
-
 /** Where the chooser opens without a place of the caller's: the stored position, else a fresh fix. */
 async function knownPosition(): Promise<Near | undefined> {
-  const lat = coordinate(getStorage('lat'))
-  const lng = coordinate(getStorage('lng'))
-  if (lat !== undefined && lng !== undefined) return { latitude: lat, longitude: lng }
+  const stored = storedPosition()
+  if (stored) return { latitude: stored.lat, longitude: stored.lng }
   const fix = await getLocationFun()
   return fix.code === 0 && fix.data
     ? { latitude: fix.data.latitude, longitude: fix.data.longitude }
