@@ -3,6 +3,7 @@ import { openPage, type PageHarness } from '../../tests/harness'
 import { scriptedServer, type Answer, type ScriptedServer } from '../../tests/server'
 import type { NativeBridge } from '@/platform/native'
 import { pageLoaders } from '@/pageLoaders'
+import { navigateBack } from '@/platform/router'
 import { quantityRules, statusRow, payWord } from './supply'
 
 type Rec = Record<string, unknown>
@@ -16,6 +17,7 @@ beforeAll(async () => {
       'supply/goods/goodsDetail',
       'pages/address/list',
       'pages/set/setPwd',
+      'supply/order/detail',
     ].map((r) => pageLoaders[r]?.()),
   )
 }, 30000)
@@ -403,6 +405,26 @@ describe('the supply orders', () => {
     expect(h.find('[data-order="A"] [data-action="again"]')).not.toBeNull()
     for (const no of ['B', 'C', 'D']) expect(h.find(`[data-order="${no}"] [data-action]`)).toBeNull()
     expect(h.find('[data-order="D"] [data-test=status]')?.textContent).toBe('')
+  })
+
+  it('an order received in its detail shows its new state when the list shows again', async () => {
+    let status: number | string = 3
+    const s = listServer(() => [order('A', status)]).on('postSu_orderDetail', {
+      code: 200,
+      msg: '',
+      data: order('A', 3),
+    })
+    const h = await openPage('/supply/order/list', { server: s, user: true })
+    expect(h.find('[data-order="A"] [data-action="receipt"]')).not.toBeNull()
+    await h.click('[data-order="A"] .sorder__goods')
+    expect(h.route()).toBe('supply/order/detail')
+    const asked = s.callsOf('postSu_orderList').length
+    status = 4
+    await navigateBack()
+    await h.flush()
+    expect(h.route()).toBe('supply/order/list')
+    expect(s.callsOf('postSu_orderList')).toHaveLength(asked + 1)
+    expect(h.find('[data-order="A"] [data-action="receipt"]')).toBeNull()
   })
 
   it('back to a tab that had reached nomore reloads its first page', async () => {
