@@ -16,16 +16,29 @@ export interface ShopQuery {
   keyword?: string
 }
 
+/** How long a first page waits for a fresh fix before it lists without distances. */
+const FIX_WAIT = 3000
+
 /**
  * The position the shops are measured from: the stored one, else (for a
- * first page) a fresh fix, kept for the pages and lists after it; none
- * when the fix is refused, and the server lists without distances.
+ * first page) a fresh fix, kept for the pages and lists after it. A fix that
+ * is refused, or slower than FIX_WAIT, leaves the page without one and the
+ * server lists without distances; a late fix is still kept for what follows.
  */
 async function shopPosition(page: number): Promise<{ lat: string; lng: string }> {
-  const at = page === 1 ? await currentPosition() : storedPosition()
-  if (!at) return { lat: '', lng: '' }
-  storePosition(at.lat, at.lng)
-  return { lat: asText(at.lat), lng: asText(at.lng) }
+  const stored = storedPosition()
+  const at =
+    stored ??
+    (page === 1
+      ? await Promise.race([
+          currentPosition().then((fix) => {
+            if (fix) storePosition(fix.lat, fix.lng)
+            return fix
+          }),
+          new Promise<undefined>((done) => setTimeout(() => done(undefined), FIX_WAIT)),
+        ])
+      : undefined)
+  return at ? { lat: asText(at.lat), lng: asText(at.lng) } : { lat: '', lng: '' }
 }
 
 /**

@@ -219,6 +219,25 @@ describe('the shop list block and list', () => {
     expect(getStorage('lat')).toBe(stored)
   })
 
+  // The list waits for the position before it asks; a failure after that wait still reaches it.
+  it.each([
+    ['with a stored position', true],
+    ['after a fix', false],
+  ])('a page the network failed %s offers to ask again', async (_n, stored) => {
+    if (stored) {
+      setStorage('lat', 30.2)
+      setStorage('lng', 120.1)
+    } else
+      setDevice({
+        requestPermission: async () => 1,
+        getLocation: async () => ({ latitude: 30.2, longitude: 120.1 }),
+      })
+    const s = server(() => ({ fail: true, offline: true }))
+    const w = await mountList({ list: [] })
+    expect(s.callsOf('postOt_MerchantList')).toHaveLength(1)
+    expect(w.find('[data-status="error"]').exists()).toBe(true)
+  })
+
   it('offers to ask a refused page again', async () => {
     let refused = true
     const s = server(() =>
