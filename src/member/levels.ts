@@ -66,6 +66,45 @@ function price(value: unknown): string {
   return t !== '' && Number.isFinite(Number(t)) && Number(t) > 0 ? t : ''
 }
 
+/** The channels of a "#rgb", "#rrggbb" or "rgb(r, g, b)" colour; undefined for any other text. */
+function channels(color: string): [number, number, number] | undefined {
+  const c = color.trim().toLowerCase()
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(c)
+  if (short) return [short[1], short[2], short[3]].map((h) => parseInt(h + h, 16)) as [number, number, number]
+  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(c)
+  if (long) return [long[1], long[2], long[3]].map((h) => parseInt(h, 16)) as [number, number, number]
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(c)
+  if (rgb) return [rgb[1], rgb[2], rgb[3]].map(Number) as [number, number, number]
+  if (c === 'white') return [255, 255, 255]
+  return undefined
+}
+
+/** A colour too pale to read on white or the light grey card. */
+export function isPale(color: string): boolean {
+  const rgb = channels(color)
+  if (!rgb) return false
+  const [r, g, b] = rgb
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.85
+}
+
+/** The text colour of a level on a light ground: its own, or black where its own would not show. */
+export function levelTextOnLight(color: string): string {
+  return !color || isPale(color) ? '#000' : color
+}
+
+/**
+ * A level card: the designer's picture stretched over it with the level's
+ * colour, else the light grey card, on which a pale colour would vanish.
+ */
+export function levelCardStyle(level: Pick<MemberLevel, 'level_color' | 'level_bg'>): Record<string, string> {
+  if (level.level_bg)
+    return {
+      color: level.level_color || '#000',
+      background: `center / 100% 100% no-repeat url(${JSON.stringify(level.level_bg)})`,
+    }
+  return { color: levelTextOnLight(level.level_color), background: '#f7f8f9' }
+}
+
 export function readLevel(r: Rec): MemberLevel {
   return {
     id: asText(r.id),
