@@ -1,5 +1,6 @@
 import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
+import './preview.css'
 import { openOverlay } from './overlays'
 import { actionSheet } from './ui'
 import type { PreviewOptions } from './device'
