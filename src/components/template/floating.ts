@@ -8,9 +8,12 @@ import {
   onBeforeUnmount,
   provide,
   reactive,
+  ref,
   type ComputedRef,
   type InjectionKey,
+  type Ref,
 } from 'vue'
+import { onPageScroll } from '@/platform/page'
 
 const ROOM: InjectionKey<Map<symbol, number>> = Symbol('floating-room')
 
@@ -28,4 +31,30 @@ export function useFloatingRoom(px: number): void {
   const me = Symbol('floating')
   rooms.set(me, px)
   onBeforeUnmount(() => rooms.delete(me))
+}
+
+/** Scrolled this far, the page's rows pass under the buttons. */
+const TUCK_AFTER = 60
+
+/**
+ * A floating button that would cover the rows scrolled under it (a card's
+ * own button among them) steps aside once the page is scrolled: it tucks
+ * against the edge, showing a stub, until the page is back at its top or
+ * the stub is tapped; `tap` tells whether that tap was the button's own.
+ */
+export function useTucked(): { tucked: Ref<boolean>; tap: () => boolean } {
+  const tucked = ref(false)
+  let lastTop = 0
+  onPageScroll(({ scrollTop }) => {
+    const moved = Math.abs(scrollTop - lastTop) > 4
+    lastTop = scrollTop
+    if (scrollTop <= TUCK_AFTER) tucked.value = false
+    else if (moved) tucked.value = true
+  })
+  const tap = (): boolean => {
+    if (!tucked.value) return true
+    tucked.value = false
+    return false
+  }
+  return { tucked, tap }
 }

@@ -324,6 +324,35 @@ describe('tab bar', () => {
   })
 })
 
+describe('floating buttons over scrolled rows', () => {
+  it('step aside once the page scrolls, come back on a tap of their stub or at the top', async () => {
+    const h = await open({
+      elements: [element('Blank', { content_style: { height: 2000 } }), element('CustomerButton', {}, '2')],
+    })
+    await until(h, () => h.find('.customer-button') !== null)
+    const button = () => h.find('.customer-button')!
+    const scroller = h.find('.q-frame__scroll')!
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await h.flush()
+    }
+    await scrollTo(400)
+    expect(button().classList.contains('floating--tucked')).toBe(true)
+    // The first tap only brings the button back; the next one is its own.
+    button().click()
+    await h.flush()
+    expect(button().classList.contains('floating--tucked')).toBe(false)
+    expect(h.ui.lastToast()).toBeUndefined()
+    button().click()
+    expect(h.ui.lastToast()).toBe('暂无客服电话')
+    await scrollTo(900)
+    expect(button().classList.contains('floating--tucked')).toBe(true)
+    await scrollTo(0)
+    expect(button().classList.contains('floating--tucked')).toBe(false)
+  })
+})
+
 describe('maintenance notice', () => {
   const closed = (status: unknown, tips: unknown) => ({
     platformDefaultConfig: { platform_status: status, platform_close_tips: tips },
