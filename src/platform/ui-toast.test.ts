@@ -20,6 +20,7 @@ describe('where a toast goes on a 667 px screen', () => {
     ['a dialog in the middle', [['van-popup', 250, 420]], 'top'],
     ['a closed sheet (not drawn)', [['van-popup', 0, 0]], 'middle'],
     ['only another toast', [['van-popup van-toast', 300, 360]], 'middle'],
+    ['a mask over the whole screen', [['van-overlay', 0, 667]], 'top'],
   ] as const)('%s: %s', (_what, layers, place) => {
     for (const [name, top, bottom] of layers) layer(name, top, bottom)
     expect(toastPlace(document, 667)).toBe(place)

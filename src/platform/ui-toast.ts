@@ -16,13 +16,14 @@ let showingLoading = false
 const TOAST_LAYER = 10000
 
 /**
- * Where a toast goes: the middle of the screen, unless an open sheet or
- * dialog reaches it, where the toast would lie over that sheet's title; then
+ * Where a toast goes: the middle of the screen, unless an open sheet, dialog
+ * or mask reaches it, where the toast would lie over that sheet's title; then
  * near the top, above the sheet.
  */
 export function toastPlace(doc: Document = document, height = window.innerHeight): 'middle' | 'top' {
   const middle = height / 2
-  for (const el of doc.querySelectorAll('.van-popup:not(.van-toast)')) {
+  // A mask's content is no popup, but the mask covers the middle as well.
+  for (const el of doc.querySelectorAll('.van-popup:not(.van-toast), .van-overlay')) {
     const r = el.getBoundingClientRect()
     if (r.height > 0 && r.top < middle + 40 && r.bottom > middle - 40) return 'top'
   }
