@@ -4,6 +4,7 @@
 // each page's row of the table below.
 import { computed, ref } from 'vue'
 import { $http } from '@/common/http'
+import { settleLoad } from '@/common/pageState'
 import { goBack, showToast } from '@/common/helpers'
 import { jumpTo } from '@/common/helpers'
 import { loadConfirmAddress, type AddressRecord } from '@/common/address'
@@ -30,7 +31,7 @@ import {
   type PayOrderParams,
   type PayResult,
 } from '@/common/paySequence'
-import { encodeQuery, parseJsonParam } from '@/platform/query'
+import { encodeQuery, parseJsonParam, type QueryRecord } from '@/platform/query'
 import { onLoad, onShow } from '@/platform/page'
 import { getStorage, removeStorage } from '@/platform/storage'
 
@@ -202,10 +203,11 @@ export function useActivityConfirm(kind: ConfirmKind) {
     state.value = 'ready'
   }
 
-  onLoad(async (query) => {
-    if (kind === 'cut') return void loadCut((query.cut_order_no ?? '').trim())
+  async function load(query: QueryRecord): Promise<void> {
+    if (kind === 'cut') return loadCut((query.cut_order_no ?? '').trim())
     if (kind === 'seckill') {
-      const stored = storedLines()
+      // Read once: a retry sends the lines this visit took.
+      const stored = lines.value.length ? lines.value : storedLines()
       if (!stored) return missing()
       lines.value = stored
       const sent = $http.post('postSec_seckillPay', { goods_list: stored, address_id: '' })
@@ -233,6 +235,20 @@ export function useActivityConfirm(kind: ConfirmKind) {
     if (String(res.code) === '200') return resSetFun(res.data)
     state.value = 'failed'
     setTimeout(() => void goBack(1), 1000)
+  }
+
+  let opened: QueryRecord = {}
+  /** Loads the checkout record; a request that dies or never answers leaves the failed state, not a spinner. */
+  function start(): void {
+    state.value = 'loading'
+    void settleLoad(() => load(opened)).then((result) => {
+      if (!result.ok && state.value === 'loading') state.value = 'failed'
+    })
+  }
+
+  onLoad((query) => {
+    opened = query
+    start()
   })
 
   onShow(async () => {
@@ -313,6 +329,7 @@ export function useActivityConfirm(kind: ConfirmKind) {
   return {
     kind,
     state,
+    retry: start,
     address,
     totalPrice,
     cutOrder,

@@ -20,6 +20,7 @@ import {
   type skuItem,
 } from '@/common/sku'
 import { onLoad } from '@/platform/page'
+import { usePageState } from '@/common/pageState'
 import { withQuery } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 
@@ -224,20 +225,22 @@ export function useActivityGoods(kind: ActivityKind) {
     return true
   }
 
-  async function loadGoods(): Promise<void> {
+  /** The goods hold the page: loading until they come, failed with a retry when they don't. */
+  const state = usePageState()
+
+  async function loadGoods(): Promise<boolean> {
     const res = await send(page.goods(query.value))
-    if (String(res.code) !== '200') return
+    if (String(res.code) !== '200') return false
     const d = record(record(res.data)?.detail)
     if (!d) {
       showToast(GOODS_BROKEN)
-      return
+      return false
     }
     if (kind === 'seckill') {
-      if (!takeSeckill(d)) {
-        showToast('秒杀时间已过')
-        setTimeout(() => void goBack(1), 1000)
-      }
-      return
+      if (takeSeckill(d)) return true
+      showToast('秒杀时间已过')
+      setTimeout(() => void goBack(1), 1000)
+      return false
     }
     if (kind === 'presale') {
       const end = toNumber(d.end_time)
@@ -248,6 +251,14 @@ export function useActivityGoods(kind: ActivityKind) {
       showToast('商品已下架')
       setTimeout(() => void goBack(1), 1000)
     }
+    return true
+  }
+
+  function load(): Promise<boolean> {
+    const loaded = state.run(loadGoods)
+    void loadSkus()
+    if (kind === 'spell') void loadGroups()
+    return loaded
   }
 
   async function loadSkus(): Promise<void> {
@@ -284,9 +295,7 @@ export function useActivityGoods(kind: ActivityKind) {
       showToast(GOODS_BROKEN)
       setTimeout(() => void goBack(1), 1000)
     }
-    void loadGoods()
-    void loadSkus()
-    if (kind === 'spell') void loadGroups()
+    void load()
   })
 
   function needLogin(): boolean {
@@ -413,6 +422,8 @@ export function useActivityGoods(kind: ActivityKind) {
 
   return {
     kind,
+    state,
+    load,
     page,
     goodsId,
     detail,

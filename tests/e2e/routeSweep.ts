@@ -80,8 +80,8 @@ export function nonsenseKeysOf(route: string): string[] {
 
 /**
  * Every route with no query, once more with every answer's data null and with every answer
- * failing, and those reading an id or a JSON text once more with nonsense in it (that also with
- * every answer failing: a page that reads an id may load only with one).
+ * failing, and those reading an id or a JSON text once more with nonsense in it and once with a
+ * well-formed id and every answer failing (a page that reads an id may load only with one).
  */
 export function allVisits(): Visit[] {
   return PAGE_TABLE.flatMap((row) => {
@@ -94,7 +94,9 @@ export function allVisits(): Visit[] {
     ]
     if (keys.length) {
       const query = keys.map((k) => `${k}=abc`).join('&')
-      visits.push({ route: row.path, query }, { route: row.path, query, failing: '500' })
+      // A well-formed id, so that the page asks for the record and meets the failure.
+      const idQuery = keys.map((k) => `${k}=1`).join('&')
+      visits.push({ route: row.path, query }, { route: row.path, query: idQuery, failing: '500' })
     }
     return visits
   })
