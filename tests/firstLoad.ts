@@ -4,7 +4,7 @@
 import { expect, it, vi } from 'vitest'
 import { LOAD_GIVE_UP } from '@/common/pageState'
 import { openPage, type OpenOptions, type PageHarness } from './harness'
-import type { Answer, ScriptedServer } from './server'
+import { scriptedServer, type Answer, type ScriptedServer } from './server'
 
 export interface FirstLoadCase {
   /** The address opened, with its query. */
@@ -63,4 +63,13 @@ export function firstLoadFails(cases: FirstLoadCase[]): void {
     expect(h.text()).toContain(c.shows)
     expect(h.text()).not.toContain('重新加载')
   })
+}
+
+/** A server answering each key with code 200 and its data (for a case's `server`). */
+export function answering(answers: Record<string, unknown>): () => ScriptedServer {
+  return () => {
+    const s = scriptedServer()
+    for (const [key, data] of Object.entries(answers)) s.ok(key, data)
+    return s
+  }
 }

@@ -37,7 +37,6 @@ const PENDING = new Promise<never>(() => undefined)
 export class ScriptedServer {
   calls: RecordedCall[] = []
   private handlers = new Map<string, Handler>()
-  private fallback: Handler | undefined
   private pathToKeys = new Map<string, string[]>()
 
   constructor() {
@@ -60,12 +59,6 @@ export class ScriptedServer {
   /** Scripts several keys at once: a case's own answers laid over a fixture's. */
   onAll(answers: Record<string, Handler>): this {
     for (const [key, handler] of Object.entries(answers)) this.on(key, handler)
-    return this
-  }
-
-  /** Answers every call that has no handler of its own (without one such calls stay pending for good). */
-  otherwise(handler: Handler): this {
-    this.fallback = handler
     return this
   }
 
@@ -108,7 +101,7 @@ export class ScriptedServer {
   }
 
   private async answer(call: RecordedCall): Promise<Answer> {
-    const h = (call.key ? this.handlers.get(call.key) : undefined) ?? this.fallback
+    const h = call.key ? this.handlers.get(call.key) : undefined
     if (h === undefined) return 'pending'
     return typeof h === 'function' ? h(call.params, call) : h
   }

@@ -110,4 +110,24 @@ describe('a screen whose answer never comes', () => {
     expect(await first).toBe(false)
     expect(state.status.value).toBe('failed')
   })
+
+  it('a refresh before the screen is drawn is its first load; once drawn a failure keeps it drawn', async () => {
+    let answer: Answer = { fail: true }
+    scriptedServer().on('postOr_orderDetailNew', () => answer)
+    const state = usePageState()
+    const load = async () =>
+      String((await $http.post('postOr_orderDetailNew', { order_no: 'A1' })).code) === '200'
+    expect(await state.refresh(load)).toBe(false)
+    expect(state.status.value).toBe('failed')
+    answer = page(1, 1)
+    expect(await state.retry()).toBe(true)
+    expect(state.status.value).toBe('ready')
+    for (const broken of [{ fail: true }, 'pending'] as const) {
+      answer = broken
+      const again = state.refresh(load)
+      await vi.advanceTimersByTimeAsync(LOAD_GIVE_UP)
+      expect(await again).toBe(false)
+      expect(state.status.value).toBe('ready')
+    }
+  })
 })

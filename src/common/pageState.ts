@@ -92,6 +92,12 @@ export interface PageState {
   run: (load: PageLoad) => Promise<boolean>
   /** Runs the last load once more ("重新加载"). */
   retry: () => Promise<boolean>
+  /**
+   * Loads again (a new showing, a paid order): before the screen is drawn this is its first load,
+   * as `run`; once drawn it stays drawn whatever the load meets. Resolves true when the load took
+   * its answer.
+   */
+  refresh: (load: PageLoad) => Promise<boolean>
 }
 
 export function usePageState(options: { giveUp?: number } = {}): PageState {
@@ -118,8 +124,16 @@ export function usePageState(options: { giveUp?: number } = {}): PageState {
     return ok
   }
 
+  async function refresh(load: PageLoad): Promise<boolean> {
+    if (status.value !== 'ready') return run(load)
+    last = load
+    const result = await settleLoad(load, options.giveUp)
+    return result.ok && result.value !== false
+  }
+
   return {
     status,
+    refresh,
     loading: computed(() => status.value === 'loading'),
     failed: computed(() => status.value === 'failed'),
     refusal: refused,

@@ -29,33 +29,7 @@ export type Failing = '500' | 'cut'
  * showing "重新加载" (or its list's retry line) and taken off this list. A route here that no
  * longer stays loading fails the sweep too, so the list only shrinks.
  */
-export const KNOWN_LOADING_FOREVER: readonly string[] = [
-  'activity/cut/confirmOrder',
-  'activity/details/details',
-  'activity/details/detailsFour',
-  'activity/details/detailsThree',
-  'activity/details/detailsTwo',
-  'express/address/index',
-  'express/order/details',
-  'express/overweight/details',
-  'hetero/incentive/incentive',
-  'integral/index/index',
-  'member/goodsDetail/index',
-  'member/index/index',
-  'member/index/new',
-  'member/index/old',
-  'member/order/confirmOrder',
-  'merchant/shop/info',
-  'movie/seat/order',
-  'supply/goods/goodsDetail',
-  'supply/order/detail',
-  'taoke/feedMoment/index',
-  'taoke/kwai/kwai',
-  'task/card/detail',
-  'task/kuaidian/index',
-  'task/meituan/index',
-  'tourism/index/index',
-]
+export const KNOWN_LOADING_FOREVER: readonly string[] = []
 
 /** What went wrong on one visit. */
 export interface Fault {

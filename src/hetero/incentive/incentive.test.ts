@@ -84,11 +84,11 @@ describe('the rewarded video', () => {
       { code: 500, msg: '广告未开通', data: { errCode: 'P1', errMsg: '广告未开通' } },
       '广告未开通',
     ],
-  ])('a slot answer with %s: its message, no ad, still "广告加载中..."', async (_n, answer, toast) => {
+  ])('a slot answer with %s: its message, no ad, and the load-failure text', async (_n, answer, toast) => {
     const { h, createRewardedVideoAd } = await open('', server().on('getHe_pangleUnion', answer))
     expect(h.ui.lastToast()).toBe(toast)
     expect(createRewardedVideoAd).not.toHaveBeenCalled()
-    expect(body(h)).toBe('广告加载中...')
+    expect(body(h)).toBe('广告加载失败,请检查配置或联系客服吧~')
   })
 
   it('in a browser the ad reports its error at once: the load-failure text, no button', async () => {
