@@ -3,6 +3,7 @@ import { openPage, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import { pageLoaders } from '@/pageLoaders'
 import { moneyInput } from '../common/money'
+import { navigateBack, navigateTo } from '@/platform/router'
 
 type Rec = Record<string, unknown>
 
@@ -147,6 +148,31 @@ describe('paying at the shop', () => {
     })
     expect(h.text()).toContain('购买成功')
     expect(h.find('.buy__amount')?.textContent).toBe('￥45.00')
+  })
+
+  it.each([
+    ['the answer comes after the user went back', 'before the answer'],
+    ['the user goes back while the result page waits', 'after the answer'],
+  ])('a payment that ends after its page left leaves the page beneath alone: %s', async (_n, when) => {
+    let answer!: (a: unknown) => void
+    const s = server({ pay: () => new Promise((r) => (answer = r)) as never })
+    const h = await openPage('o2o/shop/index?id=101', { server: s, user: true })
+    await navigateTo('/o2o/onpay/index?id=101')
+    await h.until(() => h.route() === 'o2o/onpay/index' && !!h.find('[data-amount]'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.input('[data-amount]', '50')
+    await h.click('[data-pay]')
+    await h.click('.h-paytype__row[data-pay-type="3"]')
+    await h.click('.h-paytype__confirm')
+    for (const d of '123456') await h.click(`.h-password__key[data-key="${d}"]`)
+    expect(s.callsOf('postOt_payOrder')).toHaveLength(1)
+    if (when === 'before the answer') await navigateBack()
+    answer({ code: 200, msg: 'ok', data: { order_no: 'OP1' } })
+    await h.flush()
+    if (when === 'after the answer') await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.stack()).toEqual(['o2o/shop/index'])
   })
 
   it.each([
