@@ -18,6 +18,8 @@ export function previewImages(
     images: urls,
     startPosition: current,
     closeable: true,
+    // Fully dark: the page's title bar showing through would run into the counter.
+    overlayStyle: { background: '#000000' },
     // The phone's back closes it through the page host (see overlays.ts).
     closeOnPopstate: false,
     onClose: () => release(),
