@@ -33,6 +33,7 @@ import {
 } from '@/common/paySequence'
 import { encodeQuery, parseJsonParam, type QueryRecord } from '@/platform/query'
 import { onLoad, onShow } from '@/platform/page'
+import { usePageLater } from '@/platform/router'
 import { getStorage, removeStorage } from '@/platform/storage'
 
 export type ConfirmKind = 'cut' | 'spell' | 'presale' | 'seckill'
@@ -149,6 +150,7 @@ function storedLines(): Rec[] | undefined {
 
 export function useActivityConfirm(kind: ConfirmKind) {
   const row = CONFIRM_ROWS[kind]
+  const pageLater = usePageLater()
   const address = ref<AddressRecord | undefined>(undefined)
   const totalPrice = ref<NumLike>('')
   const cutOrder = ref<Rec | null>(null)
@@ -167,7 +169,7 @@ export function useActivityConfirm(kind: ConfirmKind) {
   function missing(): void {
     state.value = 'failed'
     showToast(MISSING)
-    setTimeout(() => void goBack(1), 1000)
+    pageLater(() => void goBack(1), 1000)
   }
 
   function resSetFun(data: unknown): void {
@@ -234,7 +236,7 @@ export function useActivityConfirm(kind: ConfirmKind) {
     })
     if (String(res.code) === '200') return resSetFun(res.data)
     state.value = 'failed'
-    setTimeout(() => void goBack(1), 1000)
+    pageLater(() => void goBack(1), 1000)
   }
 
   let opened: QueryRecord = {}

@@ -22,7 +22,7 @@ import {
 import { onLoad } from '@/platform/page'
 import { usePageState } from '@/common/pageState'
 import { withQuery } from '@/platform/query'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageLater } from '@/platform/router'
 
 export type ActivityKind = 'cut' | 'spell' | 'presale' | 'seckill'
 type Query = Record<string, string>
@@ -178,6 +178,7 @@ export function seckillLine(i: LineInput): Rec | undefined {
 
 export function useActivityGoods(kind: ActivityKind) {
   const page = ACTIVITY_PAGES[kind]
+  const pageLater = usePageLater()
   const query = ref<Query>({})
   const goodsId = ref('')
   const detail = ref<Rec | null>(null)
@@ -239,7 +240,7 @@ export function useActivityGoods(kind: ActivityKind) {
     if (kind === 'seckill') {
       if (takeSeckill(d)) return true
       showToast('秒杀时间已过')
-      setTimeout(() => void goBack(1), 1000)
+      pageLater(() => void goBack(1), 1000)
       return false
     }
     if (kind === 'presale') {
@@ -249,7 +250,7 @@ export function useActivityGoods(kind: ActivityKind) {
     detail.value = d
     if (kind === 'cut' && toNumber(d.status) !== 1) {
       showToast('商品已下架')
-      setTimeout(() => void goBack(1), 1000)
+      pageLater(() => void goBack(1), 1000)
     }
     return true
   }
@@ -293,7 +294,7 @@ export function useActivityGoods(kind: ActivityKind) {
     groupId.value = clean.groupId ?? ''
     if (!page.required.some((k) => clean[k])) {
       showToast(GOODS_BROKEN)
-      setTimeout(() => void goBack(1), 1000)
+      pageLater(() => void goBack(1), 1000)
     }
     void load()
   })
@@ -301,7 +302,7 @@ export function useActivityGoods(kind: ActivityKind) {
   function needLogin(): boolean {
     if (isLogin()) return true
     showToast('你还未登录')
-    setTimeout(() => void navigateTo(LOGIN_URL), 1000)
+    pageLater(() => void navigateTo(LOGIN_URL), 1000)
     return false
   }
 
@@ -401,7 +402,7 @@ export function useActivityGoods(kind: ActivityKind) {
     if (startFalg.value) {
       startFalg.value = false
       showToast('秒杀结束')
-      setTimeout(() => void goBack(1), 1000)
+      pageLater(() => void goBack(1), 1000)
       return
     }
     const [goods, skus] = await Promise.all([send(page.goods(query.value)), send(page.sku(query.value))])
@@ -409,7 +410,7 @@ export function useActivityGoods(kind: ActivityKind) {
     const renewed = String(goods.code) === '200' && !!d
     if (renewed && !takeSeckill(d)) {
       showToast('秒杀时间已过')
-      setTimeout(() => void goBack(1), 1000)
+      pageLater(() => void goBack(1), 1000)
       return
     }
     if (String(skus.code) !== '200') return
