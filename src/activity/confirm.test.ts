@@ -238,15 +238,15 @@ describe('loading', () => {
 
   it('the bargain: what was taken off with two decimals, the total from the checkout', async () => {
     const h = await open('cut')
-    expect(h.find('[data-test=cut]')?.textContent).toContain('¥19.67')
+    expect(h.find('[data-test=cut]')?.textContent).toContain('￥19.67')
     expect(h.find('[data-test=total]')?.textContent).toContain('39.33')
   })
 
   it('the fee rows without the total row; the total of the first group', async () => {
     const h = await open('spell')
     expect(h.findAll('[data-test=fees] .ac-line').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      '商品金额¥35.90',
-      '运费¥8.00',
+      '商品金额￥35.90',
+      '运费￥8.00',
     ])
     expect(h.find('[data-test=total]')?.textContent).toContain('43.90')
   })

@@ -5,6 +5,7 @@
 import { answerOf } from './answerOf'
 import { $http, type Envelope } from './http'
 import { integralObj } from './integral'
+import { MONEY_SIGN, money } from './money'
 import { asRecord, asText, type Rec } from './read'
 
 export interface CreditInfo {
@@ -115,11 +116,19 @@ export function signedAmount(amount: unknown): SignedAmount {
   return { text: up && !text.startsWith('+') ? `+${text}` : text, up }
 }
 
-/** The detail page's amount: its first "-" becomes "-¥", else "+¥" goes before it; no amount, no text. */
+/**
+ * The detail page's amount: a decimal reads "-￥10.00" below 0, else
+ * "+￥5.00"; any other text has its first "-" become "-￥", else "+￥" before
+ * it; no amount, no text.
+ */
 export function detailAmount(amount: unknown): string {
   const text = asText(amount).trim()
   if (!text) return ''
-  return text.includes('-') ? text.replace('-', '-¥') : `+¥${text}`
+  if (/^[+-]?\d+(\.\d+)?$/.test(text)) {
+    const n = money(text.replace('+', ''))
+    return n.startsWith('-') ? `-${MONEY_SIGN}${n.slice(1)}` : `+${MONEY_SIGN}${n}`
+  }
+  return text.includes('-') ? text.replace('-', `-${MONEY_SIGN}`) : `+${MONEY_SIGN}${text}`
 }
 
 // -------------------------------------------------------------- month groups

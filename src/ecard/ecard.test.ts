@@ -89,7 +89,7 @@ async function orderPage(
 describe('the order page', () => {
   it('3 × 33.3 = 99.9; an electronic card places with address_id "" and the sheet opens with the request', async () => {
     const h = await orderPage({ ...CARD, number: 3 }, { postEc_create: 'pending' })
-    expect(h.find('[data-test=total]')?.textContent).toBe('￥99.9')
+    expect(h.find('[data-test=total]')?.textContent).toBe('￥99.90')
     await h.click('[data-test=pay]')
     expect(h.server.lastCall('postEc_create')?.params).toEqual({
       goods_list: [{ goods_id: 2, goods_num: 3 }],

@@ -64,8 +64,8 @@ describe('sort codes', () => {
 
 describe('the goods grid', () => {
   it.each([
-    ['money only', { min_price: '12.50', min_points: 0 }, '¥12.50'],
-    ['money and points', { min_price: 5, min_points: '300' }, '¥5+300金豆'],
+    ['money only', { min_price: '12.50', min_points: 0 }, '￥12.50'],
+    ['money and points', { min_price: 5, min_points: '300' }, '￥5.00+300金豆'],
     ['points only', { min_price: '0.00', min_points: 80 }, '80金豆'],
   ])('price: %s', (_name, over, price) => {
     setIntegralNaming({ name: '金豆' })
@@ -92,8 +92,8 @@ describe('the goods grid', () => {
         ],
       },
     })
-    expect(w.findAll('.gla__deduce').map((d) => d.text())).toEqual(['积分可抵扣￥2.5'])
-    expect(w.findAll('.gla__card')[0].text()).toContain('原价:¥')
+    expect(w.findAll('.gla__deduce').map((d) => d.text())).toEqual(['积分可抵扣￥2.50'])
+    expect(w.findAll('.gla__card')[0].text()).toContain('原价:￥')
     await w.findAll('.gla__card')[1].trigger('click')
     expect(w.emitted('open')?.[0]).toEqual([{ id: 32, title: 'b', min_deduce_price: 0 }])
     w.unmount()

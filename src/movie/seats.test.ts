@@ -196,8 +196,8 @@ describe('the seat map page', () => {
     const h = await onLockPage(server())
     expect(h.findAll('[data-test=seat]').map((s) => s.textContent)).toEqual(['1排4座', '1排5座'])
     expect(h.exposed<{ miaoPrice: string }>().miaoPrice).toBe('79.8')
-    expect(h.find('[data-test=tehui-price]')?.textContent).toBe('￥65.8')
-    expect(h.find('[data-test=ticket-price]')?.textContent).toBe('￥91.8')
+    expect(h.find('[data-test=tehui-price]')?.textContent).toBe('￥65.80')
+    expect(h.find('[data-test=ticket-price]')?.textContent).toBe('￥91.80')
   })
 })
 
@@ -339,11 +339,11 @@ describe('the seat order', () => {
     s.ok('postMo_mvSubInfo', SUMMARY)
     await h.hook('load', { id: '88' })
     expect(h.findAll('[data-test=seat]').map((e) => e.textContent)).toEqual(['5排6座', '5排7座'])
-    expect(aPrice(h)).toBe('￥45.9')
+    expect(aPrice(h)).toBe('￥45.90')
     await h.click('[data-test=deduction]')
-    expect(aPrice(h)).toBe('￥42.9')
+    expect(aPrice(h)).toBe('￥42.90')
     await h.click('[data-test=deduction]')
-    expect(aPrice(h)).toBe('￥45.9')
+    expect(aPrice(h)).toBe('￥45.90')
   })
 
   it('100 points needed, 99 held: the points name and 余额不足, the deduction stays off', async () => {
@@ -351,7 +351,7 @@ describe('the seat order', () => {
     await h.click('[data-test=deduction]')
     expect(h.ui.lastToast()).toBe('积分余额不足')
     expect(h.exposed<{ use_coupon: number }>().use_coupon).toBe(0)
-    expect(aPrice(h)).toBe('￥45.9')
+    expect(aPrice(h)).toBe('￥45.90')
   })
 
   it('without the notice agreed: 请同意购买须知 and no order', async () => {

@@ -108,7 +108,7 @@ describe('the coin top-up', () => {
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect((h.find('[data-test=deduction-box]') as HTMLInputElement).checked).toBe(false)
-    expect(h.find('[data-test=pay-price]')?.textContent).toBe('￥10')
+    expect(h.find('[data-test=pay-price]')?.textContent).toBe('￥10.00')
   })
 
   it.each([

@@ -98,7 +98,7 @@ describe.skipIf(!hasBrowser)('the activity goods pages', () => {
     const placed = await app.waitForCall('postSpe_pay')
     expect(placed.params).toMatchObject({ address_id: 101, remark: '工作日送达', group_id: '' })
     await payByBalance(app.page.locator(SPELL_CONFIRM))
-    await app.page.locator(RESULT).getByText('¥27.90').waitFor({ state: 'visible' })
+    await app.page.locator(RESULT).getByText('￥27.90').waitFor({ state: 'visible' })
 
     await app.page.goto(`${sandbox.url}/#/pages/order/list?status=0&orderType=3`)
     const shopNo = (placed.json.data as { shop_order_no: string }).shop_order_no
@@ -113,7 +113,7 @@ describe.skipIf(!hasBrowser)('the activity goods pages', () => {
     await second.locator('[data-test="total"]', { hasText: '47.00' }).waitFor({ state: 'visible' })
     await second.locator('[data-test="pay"]').click()
     await payByBalance(app.page.locator(SECKILL_CONFIRM))
-    await app.page.locator(RESULT).getByText('¥47.00').waitFor({ state: 'visible' })
+    await app.page.locator(RESULT).getByText('￥47.00').waitFor({ state: 'visible' })
 
     const mine = ordersOf(sandbox.state).orders.filter(
       (o) => o.userNo === user.no && o.order_no.startsWith('AO'),

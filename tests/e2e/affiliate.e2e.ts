@@ -127,7 +127,9 @@ describe.skipIf(!hasBrowser)('affiliate goods', () => {
     const listed = page.locator('[data-page-route="taoke/goodstwo/goods"].q-frame--active')
     await listed.locator('.tkd-price__now').waitFor({ state: 'visible' })
     expect(await listed.locator('.tkd-price__now').textContent()).toBe(`￥${row.price}`)
-    expect(await listed.locator('.tkd-coupon__sum').textContent()).toBe(`￥${row.coupon_price}`)
+    expect(await listed.locator('.tkd-coupon__sum').textContent()).toBe(
+      `￥${Number(row.coupon_price).toFixed(2)}`,
+    )
     await listed.locator('[data-action="share"]').click()
     expect(await listed.locator('[data-line="short"]').textContent()).toBe(
       `短链:https://s.click.suning.example/${row.goodsid}`,

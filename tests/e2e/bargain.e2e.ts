@@ -80,7 +80,7 @@ describe.skipIf(!hasBrowser)('bargaining', () => {
     await payByBalance(confirm)
     await app.page
       .locator(RESULT)
-      .getByText(`¥${after.toFixed(2)}`)
+      .getByText(`￥${after.toFixed(2)}`)
       .waitFor({ state: 'visible' })
 
     await app.page.goto(`${sandbox.url}/#/map/index/index`)

@@ -60,7 +60,7 @@ describe.skipIf(!hasBrowser)('buying', () => {
 
     const result = app.page.locator(RESULT)
     await result.getByText('支付成功', { exact: true }).waitFor({ state: 'visible' })
-    await result.getByText(`¥${amount}`).waitFor({ state: 'visible' })
+    await result.getByText(`￥${amount}`).waitFor({ state: 'visible' })
 
     const cents = (t: string) => Math.round(Number(t) * 100)
     expect(cents(user.credit2)).toBe(cents(balanceBefore) - cents(amount))

@@ -21,7 +21,7 @@ describe.skipIf(!hasBrowser)('e-cards', () => {
     await details.locator('[data-test=buy]').click()
 
     const orderPage = app.page.locator(frame('ecard/buy/orderPay'))
-    await expect.poll(() => orderPage.locator('[data-test=total]').textContent()).toBe('￥20')
+    await expect.poll(() => orderPage.locator('[data-test=total]').textContent()).toBe('￥20.00')
     await orderPage.locator('[data-test=pay]').click()
     const placed = await app.waitForCall('postEc_create')
     expect(placed.params).toEqual({

@@ -36,7 +36,7 @@ describe.skipIf(!hasBrowser)('the order centre', () => {
     const list = app.page.locator(LIST)
     const card = list.locator(`[data-order="${UNPAID_MALL}"]`)
     await card.waitFor({ state: 'visible' })
-    await card.getByText('合计：¥47.90').waitFor({ state: 'visible' })
+    await card.getByText('合计：￥47.90').waitFor({ state: 'visible' })
 
     await card.locator('[data-act="pay"]').click()
     await payByBalance(app.page.locator(LIST))

@@ -25,7 +25,7 @@ describe.skipIf(!hasBrowser)('phone top-up', () => {
     await app.waitForCall('postRec_checkCoupon')
     // The deduction ticks itself.
     await expect.poll(() => phone.locator('[data-test=deduction-box]').isChecked()).toBe(true)
-    await expect.poll(() => phone.locator('[data-test=pay-price]').textContent()).toBe('￥48.5')
+    await expect.poll(() => phone.locator('[data-test=pay-price]').textContent()).toBe('￥48.50')
 
     await phone.getByText('立即充值', { exact: true }).click()
     await phone.locator('[data-test=notice]').getByText('下单须知').waitFor({ state: 'visible' })

@@ -42,7 +42,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     await balance.locator('.rec-line').first().click()
     const detail = app.page.locator(DETAIL)
     await detail.locator('[data-test="amount"]').waitFor({ state: 'visible' })
-    expect(await detail.locator('[data-test="amount"]').textContent()).toMatch(/^\+¥\d+\.\d\d$/)
+    expect(await detail.locator('[data-test="amount"]').textContent()).toMatch(/^\+￥\d+\.\d\d$/)
     expect(await detail.locator('.rlog__line').count()).toBeGreaterThan(0)
 
     // The commission: from the user centre to its records.
@@ -50,7 +50,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     const mine = app.page.locator(MINE)
     await mine.getByText('佣金', { exact: true }).click()
     const account = app.page.locator(ACCOUNT)
-    await account.getByText('¥12.30', { exact: true }).waitFor({ state: 'visible' })
+    await account.getByText('￥12.30', { exact: true }).waitFor({ state: 'visible' })
     await account.getByText('佣金明细', { exact: true }).click()
     const record = app.page.locator(RECORD)
     await record.locator('.rec-line').nth(19).waitFor({ state: 'visible' })
@@ -87,7 +87,7 @@ describe.skipIf(!hasBrowser)('the wallet', () => {
     await wd.locator('[data-action="withdraw"]').click()
     const preview = wd.locator('[data-test="preview"]')
     await preview.getByText('手续费(1%)').waitFor({ state: 'visible' })
-    expect(await preview.locator('.wd__preview-sum').textContent()).toBe('￥10')
+    expect(await preview.locator('.wd__preview-sum').textContent()).toBe('￥10.00')
     await preview.getByText('继续提现', { exact: true }).click()
     const pad = wd.locator('.h-password')
     await pad.locator('.h-password__keys').waitFor({ state: 'visible' })

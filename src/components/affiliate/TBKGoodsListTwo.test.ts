@@ -183,7 +183,7 @@ describe('affiliate goods rows', () => {
     const w = mount(TBKGoodsList, { props: { list: [r], goodsType } })
     expect(w.findAll('.tbk-goods__tag').map((t) => t.text())).toEqual(tags)
     expect(w.find('.tbk-goods__volume').exists()).toBe(sales)
-    expect(w.text()).toContain('¥29.90')
+    expect(w.text()).toContain('￥29.90')
     expect(w.text()).toContain('鹿角旗舰店')
     await w.find('.tbk-goods').trigger('click')
     expect(jumpTo).toHaveBeenLastCalledWith(`/taoke/goods/index?goodsId=61001&type=${goodsType}`)

@@ -32,7 +32,7 @@ describe('the affiliate goods blocks', () => {
     expect(w.findAll('.tbk-goods')).toHaveLength(3)
     expect(w.find('.tbk-goods__price').exists()).toBe(false)
     expect(w.find('.tbk-goods__tag').exists()).toBe(false)
-    expect(w.text()).toContain('¥19.90')
+    expect(w.text()).toContain('￥19.90')
   })
 
   it.each([

@@ -103,7 +103,7 @@ describe('the shop list block and list', () => {
     expect(cards).toHaveLength(3)
     expect(cards.map((c) => c.find('[data-strip]').exists())).toEqual([true, false, false])
     expect(cards[0].find('.shop-card__line').text()).toBe('19')
-    expect(cards[0].text()).toContain('￥30/人')
+    expect(cards[0].text()).toContain('￥30.00/人')
     await cards[0].find('[data-open-shop]').trigger('click')
     await cards[0].find('[data-package]').trigger('click')
     await cards[2].find('[data-open-shop]').trigger('click')

@@ -49,7 +49,7 @@ describe('after-sales case details', () => {
     const h = await open(server(detail()))
     expect(h.text()).toContain('退货退款')
     expect(h.text()).toContain('质量问题')
-    expect(h.text()).toContain('¥39.90')
+    expect(h.text()).toContain('￥39.90')
     expect(h.text()).toContain('保温杯')
   })
 

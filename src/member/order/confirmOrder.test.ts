@@ -97,7 +97,7 @@ describe('gift-bag confirmation', () => {
     const h = await open({
       answers: { postMe_orderExpenses: { code: 200, msg: '', data: { data: [], payId: 'P' } } },
     })
-    expect(h.find('[data-test=total]')?.textContent).toBe('￥0')
+    expect(h.find('[data-test=total]')?.textContent).toBe('￥0.00')
   })
 
   it('without a trading password the set-password question comes and nothing is placed', async () => {

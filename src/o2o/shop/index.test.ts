@@ -48,7 +48,7 @@ describe('shop home', () => {
     const call = h.server.lastCall('postOt_MerchantIndex')!
     expect([call.method, call.params]).toEqual(['GET', { id: '7' }])
     expect(h.ui.loadingShown).toBeGreaterThan(0)
-    expect(h.text()).toContain('人均: ￥38/人')
+    expect(h.text()).toContain('人均: ￥38.00/人')
   })
 
   it.each([

@@ -81,7 +81,7 @@ describe('the clipboard pop-up', () => {
         zg_commission_money: 1.2,
       },
       ['3折'],
-      ['分享赚', '自购省/￥1.2'],
+      ['分享赚', '自购省/￥1.20'],
     ],
     [
       'a Taobao goods without a coupon',

@@ -34,7 +34,7 @@ describe('the account router', () => {
     const s = scriptedServer().ok('postUs_UserCreditTwo', { credit3: '12.30' })
     const h = await openPage('/pages/mine/account?type=2', { server: s, user: true })
     expect(s.lastCall('postUs_UserCreditTwo')?.method).toBe('POST')
-    expect(h.find('[data-test="credit3"]')?.textContent).toBe('¥12.30')
+    expect(h.find('[data-test="credit3"]')?.textContent).toBe('￥12.30')
     await h.click('text:佣金明细')
     await until(h, () => h.route() === 'pages/withdrawal/record')
     expect(h.query()).toEqual({ type: '2' })

@@ -141,7 +141,7 @@ describe('settling', () => {
     const h = await open()
     const fees = h.findAll('[data-fee-type]').map((r) => r.dataset.feeType)
     expect(fees).toEqual(['1', '2'])
-    expect(h.find('.confirm__total')?.textContent?.replace(/\s+/g, '')).toBe('总计:¥48.00')
+    expect(h.find('.confirm__total')?.textContent?.replace(/\s+/g, '')).toBe('总计:￥48.00')
     expect(h.find('.confirm__bar-amount')?.textContent?.trim()).toBe('￥48.00')
   })
 
@@ -251,7 +251,7 @@ describe('quantity steps', () => {
     )
     await h.click('[data-test=goods]:nth-of-type(2) .van-stepper__plus')
     expect(h.find('.confirm__bar-amount')?.textContent?.replace(/\s+/g, '')).toBe('￥55.00+300积分')
-    expect(h.find('.confirm__total')?.textContent?.replace(/\s+/g, '')).toBe('总计:¥55.00+300积分')
+    expect(h.find('.confirm__total')?.textContent?.replace(/\s+/g, '')).toBe('总计:￥55.00+300积分')
   })
 })
 
@@ -478,7 +478,7 @@ describe('paying', () => {
     const h = await open({ answers: { postSh_placeOrder: 'pending' } })
     await pay(h)
     expect(h.find('.h-paytype')?.textContent).toContain('订单提交中...')
-    expect(h.find('.h-paytype')?.textContent).not.toContain('¥')
+    expect(h.find('.h-paytype')?.textContent).not.toContain('￥')
     expect(h.find('.h-paytype__row')).toBeNull()
     await h.click('.h-paytype__confirm')
     expect(h.server.callsOf('postSh_handlePay')).toHaveLength(0)

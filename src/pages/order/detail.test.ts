@@ -216,7 +216,7 @@ describe('loading', () => {
     expect(h.find('[data-test="state"]')).toBeNull()
     expect(h.find('[data-line]')).toBeNull()
     expect(flat(h, '[data-test="data"]')).toContain('订单编号:O1')
-    expect(flat(h, '[data-test="total"]')).toBe('实付:￥')
+    expect(flat(h, '[data-test="total"]')).toBe('实付:￥0.00')
     expect(bar(h)).toEqual([])
     expect(h.text()).toContain('买家留言')
   })

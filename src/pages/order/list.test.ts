@@ -398,7 +398,7 @@ describe('the card', () => {
     expect(text).toContain('颜色:蓝;容量:500ml')
     expect(text).toContain('×1')
     expect(card(h, 'A1')?.querySelector('[data-test="sum"]')?.textContent?.replace(/\s+/g, '')).toBe(
-      '积分订单共1件商品合计：¥9.90+300积分(含运费¥8.00)',
+      '积分订单共1件商品合计：￥9.90+300积分(含运费￥8.00)',
     )
   })
 

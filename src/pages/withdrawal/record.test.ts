@@ -51,9 +51,9 @@ describe('the record page', () => {
     await vi.advanceTimersByTimeAsync(200)
     await h.flush()
     expect(months(h)).toEqual([
-      ['12月支出¥1.00收入¥9.00', 12],
-      ['11月支出¥2.00收入¥9.00', 11],
-      ['10月支出¥3.00收入¥9.00', 3],
+      ['12月支出￥1.00收入￥9.00', 12],
+      ['11月支出￥2.00收入￥9.00', 11],
+      ['10月支出￥3.00收入￥9.00', 3],
     ])
     expect(h.find('.load-more')?.dataset.status).toBe('nomore')
   })
@@ -134,7 +134,7 @@ describe('the record detail', () => {
     const h = await openPage('/pages/withdrawal/recordLog?type=2&id=7', { server: s, user: true })
     expect(s.lastCall('postReco_getBalanceDetail')?.params).toEqual({ id: '7' })
     expect(h.text()).toContain('佣金明细详情')
-    expect(h.find('[data-test="amount"]')?.textContent).toBe('-¥10.00')
+    expect(h.find('[data-test="amount"]')?.textContent).toBe('-￥10.00')
     expect(h.findAll('.rlog__value').map((v) => v.style.color)).toEqual(['', '#DFB60D', '#1BB723', '#F20000'])
   })
 
@@ -159,7 +159,7 @@ describe('the record detail', () => {
     expect(h.text()).toContain('重新加载')
     s.ok('postReco_getBalanceDetail', { recharge_name: '充值', amount: '5' })
     await h.click('text:重新加载')
-    expect(h.find('[data-test="amount"]')?.textContent).toBe('+¥5')
+    expect(h.find('[data-test="amount"]')?.textContent).toBe('+￥5.00')
     expect(s.callsOf('postReco_getBalanceDetail')).toHaveLength(2)
   })
 
@@ -202,7 +202,7 @@ describe('the estimated lists', () => {
     const h = await openPage('/pages/withdrawal/estimate', { server: s, user: true })
     expect(h.text()).toContain('预估总佣金:')
     expect(s.lastCall('postReco_getEstimated')?.params).toEqual({ page: 1, pageSize: 20 })
-    expect(h.find('[data-test="total"]')?.textContent).toBe('￥0')
+    expect(h.find('[data-test="total"]')?.textContent).toBe('￥0.00')
     expect(h.find('.h-empty')).not.toBeNull()
   })
 })

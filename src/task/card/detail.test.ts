@@ -40,8 +40,8 @@ describe('the credit-card offer', () => {
     expect(h.text()).toContain('信用卡详情')
     expect(h.text()).toContain('申请信用卡 赚高额佣金')
     expect(textOf(h, '[data-test="name"]')).toBe('招商银行信用卡')
-    expect(textOf(h, '[data-test="amount"]')).toBe('￥60')
-    expect(textOf(h, '[data-test="upgrade"]')).toBe('升级会员得高佣金￥150')
+    expect(textOf(h, '[data-test="amount"]')).toBe('￥60.00')
+    expect(textOf(h, '[data-test="upgrade"]')).toBe('升级会员得高佣金￥150.00')
     expect(h.text()).toContain('第一步：扫码或复制链接填写信息')
     expect(h.text()).toContain('第二步：填写表单，平台记录；再次填写表单；提交')
     expect(h.text()).toContain('第三步：人员联系办卡，任务完成，奖励发放')
@@ -50,12 +50,16 @@ describe('the credit-card offer', () => {
   })
 
   it.each([
-    ['rewardAmount', { rewardAmount: '60', demotedAmount: '30' }, '60'],
-    ['demotedAmount when rewardAmount is missing', { rewardAmount: undefined, demotedAmount: '30' }, '30'],
-    ['demotedAmount when rewardAmount is 0', { rewardAmount: 0, demotedAmount: 30 }, '30'],
-    ['extraAmount after two empty ones', { rewardAmount: '', demotedAmount: '0', extraAmount: '5.5' }, '5.5'],
-    ['0 with all three missing', { rewardAmount: undefined }, '0'],
-    ['0 for an amount that is no number', { rewardAmount: 'abc' }, '0'],
+    ['rewardAmount', { rewardAmount: '60', demotedAmount: '30' }, '60.00'],
+    ['demotedAmount when rewardAmount is missing', { rewardAmount: undefined, demotedAmount: '30' }, '30.00'],
+    ['demotedAmount when rewardAmount is 0', { rewardAmount: 0, demotedAmount: 30 }, '30.00'],
+    [
+      'extraAmount after two empty ones',
+      { rewardAmount: '', demotedAmount: '0', extraAmount: '5.5' },
+      '5.50',
+    ],
+    ['0 with all three missing', { rewardAmount: undefined }, '0.00'],
+    ['0 for an amount that is no number', { rewardAmount: 'abc' }, '0.00'],
   ])('the amount: %s', async (_n, over, shown) => {
     const h = await open(server({ code: 200, data: { ...OFFER, ...over } }))
     expect(textOf(h, '[data-test="amount"]')).toBe(`￥${shown}`)
@@ -99,7 +103,7 @@ describe('the credit-card offer', () => {
       },
     )
     expect(textOf(h, '[data-test="name"]')).toBe('')
-    expect(textOf(h, '[data-test="amount"]')).toBe('￥0')
+    expect(textOf(h, '[data-test="amount"]')).toBe('￥0.00')
     expect(h.text()).toContain('任务须知')
     await h.click('[data-action="qr"]')
     await h.click('[data-action="copy"]')
