@@ -12,7 +12,14 @@ const about = () =>
   })
 
 beforeAll(
-  () => loadPages('map/user/aboutMe', 'map/user/myProject', 'map/sign/index', 'map/user/setInfo'),
+  () =>
+    loadPages(
+      'map/user/aboutMe',
+      'map/user/myProject',
+      'map/sign/index',
+      'map/user/setInfo',
+      'map/release/reportForm',
+    ),
   30000,
 )
 
@@ -34,6 +41,17 @@ describe('map pages whose first answer fails', () => {
           .ok('postMa_UserDetail', { nickname: '我', wechat: 'wx_me', tags: '' })
           .ok('getMa_TagsList', []),
       shows: '个性签名',
+    },
+    {
+      address: 'map/release/reportForm?id=77',
+      failing: ['postMa_RedDetails'],
+      server: () =>
+        scriptedServer()
+          .ok('postMa_RedDetails', { id: 77, title: '开业大吉', content: '' })
+          .ok('postMa_ReceiveUserList', { list: [], pages: { total: 4 } })
+          .ok('getMa_ShareList', { list: [], pages: { total: 5 } })
+          .ok('getMa_ViewList', { list: [], pages: { total: 6 } }),
+      shows: '开业大吉',
     },
   ])
 })
