@@ -127,6 +127,15 @@ export async function settleUntil(done: () => boolean, limit = WAIT_LIMIT): Prom
   }
 }
 
+/**
+ * Whether the kit overlay holding `selector` shows: a closed one stays in the
+ * document (teleported to the body) hidden by its style.
+ */
+export function overlayShown(selector: string): boolean {
+  const mask = document.querySelector(selector)?.closest('.van-overlay')
+  return !!mask && !(mask.getAttribute('style') ?? '').includes('display: none')
+}
+
 /** Waits for `find()` to give something, as settleUntil does; undefined when it never did. */
 async function lookFor<T>(find: () => T | null | undefined): Promise<T | null | undefined> {
   let found = find()

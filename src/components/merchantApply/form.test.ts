@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { openPage, overlayShown, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Answer, type Handler, type ScriptedServer } from '../../../tests/server'
 import type { DeviceImpl, SystemInfo } from '@/platform/device'
 import { pageLoaders } from '@/pageLoaders'
+import { userBack } from '@/platform/router'
 import { MALL_FORM, O2O_FORM, type FormTwin } from './twins'
 
 const O2O = { route: 'o2o/merchant/turn', twin: O2O_FORM }
@@ -448,6 +449,18 @@ describe('the shop application form', () => {
     await h.click('[data-slot="0"]')
     expect(h.ui.lastToast()).toBe('选择图片失败')
     expect(h.find('[data-slot="0"] img')!.getAttribute('src')).toBe('blob:first')
+  })
+
+  it('a back closes the naming rules and keeps the form and what was typed', async () => {
+    const h = await open(O2O)
+    await h.input('#apply-email', 'shop')
+    await h.click('.apply-form__rules-link')
+    expect(overlayShown('.apply-rules')).toBe(true)
+    await userBack()
+    await h.flush()
+    expect(overlayShown('.apply-rules')).toBe(false)
+    expect(h.route()).toBe(O2O.route)
+    expect((h.find('#apply-email') as HTMLInputElement).value).toBe('shop')
   })
 
   it('loads the suffixes, the rules and the categories at once', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { openPage, overlayShown, type PageHarness } from '../../../tests/harness'
 import { scriptedServer, type Handler } from '../../../tests/server'
 import { setCanvasImpl, resetCanvasImpl, type DrawStep } from '@/platform/canvas'
 import { setScanner, resetScanner } from '@/platform/scanner'
 import { makeShopCode } from '@/common/shopCode'
+import { userBack } from '@/platform/router'
 
 // The collection code's picture, as a drawn QR code would give it.
 const QR_PICTURE = 'data:image/png;base64,QRPICTUREQRPICTURE'
@@ -118,6 +119,17 @@ describe('store console', () => {
       size: 300,
       level: 1,
     })
+  })
+
+  it('a back closes the drawn poster before it leaves the console', async () => {
+    const h = await open()
+    h.exposed<{ showPoster: boolean }>().showPoster = true
+    await h.flush()
+    expect(overlayShown('[data-poster]')).toBe(true)
+    await userBack()
+    await h.flush()
+    expect(overlayShown('[data-poster]')).toBe(false)
+    expect(h.route()).toBe('o2o/merchant/index')
   })
 
   it('draws the collection poster on its timeline, once per visit', async () => {

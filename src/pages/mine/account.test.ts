@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setIntegralNaming } from '@/common/integral'
-import { openPage, type PageHarness } from '../../../tests/harness'
+import { openPage, overlayShown, type PageHarness } from '../../../tests/harness'
 import { scriptedServer } from '../../../tests/server'
+import { navigateTo, userBack } from '@/platform/router'
 
 async function until(h: PageHarness, done: () => boolean): Promise<void> {
   await h.until(done)
@@ -64,6 +65,22 @@ describe('the sign-in page', () => {
     release({ code: 200, data: { sign_integral: 10 } })
     await h.flush()
     expect(h.find('[data-test="granted"]')?.textContent).toBe('+10金豆')
+  })
+
+  it('a back closes the success mask before it leaves the page', async () => {
+    const s = scriptedServer().on('getUs_Sign', { code: 200, data: { sign_integral: 3 } })
+    const h = await openPage('/pages/mine/mine', { server: s, user: true })
+    await navigateTo('/pages/mine/sign')
+    await h.until(() => h.route() === 'pages/mine/sign')
+    await h.click('[data-action="sign"]')
+    expect(overlayShown('[data-test="granted"]')).toBe(true)
+    await userBack()
+    await h.flush()
+    expect(overlayShown('[data-test="granted"]')).toBe(false)
+    expect(h.route()).toBe('pages/mine/sign')
+    await userBack()
+    await h.until(() => h.route() === 'pages/mine/mine')
+    expect(h.route()).toBe('pages/mine/mine')
   })
 
   it('shows the refusal of a second sign-in', async () => {
