@@ -188,6 +188,9 @@ describe('loading', () => {
     await h.flush()
     expect(h.ui.lastToast()).toBe('订单出现异常,请联系管理员解决')
     expect(h.stack()).toEqual(['pages/order/detail', 'pages/order/detail'])
+    // Until it goes back (or for good, opened from an address), the page says why.
+    expect(h.text()).toContain('订单出现异常,请联系管理员解决')
+    expect(h.text()).not.toContain('重新加载')
     vi.advanceTimersByTime(1000)
     await h.flush()
     expect(h.stack()).toEqual(['pages/order/detail'])
