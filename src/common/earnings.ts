@@ -1,8 +1,8 @@
 // Earnings in money and points as the affiliate and partner pages show
-// them: the money with "元" when above 0, a "+" when both are, the points
-// with the tenant's points name when above 0. Values are shown as the
-// server sent them, never rounded.
+// them: the money with two decimals and "元" when above 0, a "+" when both
+// are, the points with the tenant's points name when above 0.
 import { integralObj } from './integral'
+import { money as moneyText } from './money'
 
 /** The numeric value of a figure; a missing, empty or non-numeric one is 0. */
 export function amountOf(value: unknown): number {
@@ -25,7 +25,7 @@ export function pointsName(): string {
 }
 
 export interface EarningsParts {
-  /** "12.5元", or "" when the money is not above 0. */
+  /** "12.50元", or "" when the money is not above 0. */
   money: string
   /** "+" when both are shown. */
   plus: string
@@ -34,12 +34,12 @@ export interface EarningsParts {
 }
 
 export function earningsParts(money: unknown, points: unknown, name: string = pointsName()): EarningsParts {
-  const m = isPresent(money) ? `${String(money).trim()}元` : ''
+  const m = isPresent(money) ? `${moneyText(money)}元` : ''
   const p = isPresent(points) ? `${String(points).trim()}${name}` : ''
   return { money: m, plus: m && p ? '+' : '', points: p }
 }
 
-/** "12.5元+30积分", "12.5元", "30积分" or "". */
+/** "12.50元+30积分", "12.50元", "30积分" or "". */
 export function earningsText(money: unknown, points: unknown, name: string = pointsName()): string {
   const e = earningsParts(money, points, name)
   return e.money + e.plus + e.points

@@ -30,14 +30,14 @@ describe('JD account orders', () => {
     [
       'money and points, estimated',
       { order_status: 1, rebate_price: '1.2', rebate_point: '30' },
-      '京东【预估】返现:1.2元+30积分',
+      '京东【预估】返现:1.20元+30积分',
       '预估',
       null,
     ],
     [
       'money only, settled',
       { order_status: 2, rebate_price: '2.5', rebate_point: '0', settlement_time: '2027-01-02' },
-      '京东返现:2.5元',
+      '京东返现:2.50元',
       '已结算',
       '结算时间:2027-01-02',
     ],

@@ -81,11 +81,11 @@ describe('the Kuaishou detail', () => {
     )
     expect(s.lastCall('getTk_kwaiGoodsDetail')?.params).toEqual({ goodsId: '1' })
     const t = h.text()
-    for (const part of ['￥19.9', '券后价', '已售:3.2K', '升级会员得高佣2元', '快手好物', '快手小店'])
+    for (const part of ['￥19.9', '券后价', '已售:3.2K', '升级会员得高佣2.00元', '快手好物', '快手小店'])
       expect(t).toContain(part)
     expect(h.findAll('.tk-com__label').map((n) => n.textContent)).toEqual(['补贴佣金'])
     expect(h.find('.tk-com__plus')).toBeNull()
-    expect(h.find('.tk-com__value')?.textContent).toBe('0.6元+6积分')
+    expect(h.find('.tk-com__value')?.textContent).toBe('0.60元+6积分')
     // Both buttons show only their labels.
     expect(h.findAll('.tk-bar__sum')).toHaveLength(0)
     expect(h.findAll('.tkd-detail__img')).toHaveLength(2)
