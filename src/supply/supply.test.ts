@@ -163,7 +163,7 @@ describe('the supply goods detail', () => {
       user: true,
     })
     expect(h.find('[data-test=tags]')?.textContent).toContain('总少购买0件')
-    expect(h.find('[data-test=tags]')?.textContent).toContain('积分可抵扣3元')
+    expect(h.find('[data-test=tags]')?.textContent).toContain('积分可抵扣3.00元')
   })
 
   it('off the shelf: no quote, "商品已下架" and no sheet', async () => {

@@ -142,7 +142,7 @@ describe('the transfer page', () => {
 
   it('a residue that is no number counts as 0; no trading password asks to set one', async () => {
     const h = await open({ residue: 'abc', password: false })
-    expect(h.text()).toContain('(0元)')
+    expect(h.text()).toContain('(0.00元)')
     expect(h.ui.lastModal()).toMatchObject({
       title: '',
       content: '您还未设置交易密码',
