@@ -8,6 +8,7 @@ import { device } from '@/platform/device'
 import {
   getCurrentPages,
   isKnownRoute,
+  laterOnTop,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -133,12 +134,15 @@ export function jumpLoginTo(
   mode: JumpMode | number = 1,
   success?: Action,
 ): false | Promise<boolean> {
-  if (!isLogin()) {
-    showToast('你还未登录')
-    setTimeout(() => void navigateTo(LOGIN_URL), 1000)
-    return false
-  }
+  if (!isLogin()) return toLoginLater()
   return jumpTo(url, mode, success)
+}
+
+/** Tells a guest so and, a second later, takes them to the login page if they stayed where they were. */
+export function toLoginLater(): false {
+  showToast('你还未登录')
+  laterOnTop(() => void navigateTo(LOGIN_URL), 1000)
+  return false
 }
 
 function routeOf(url: string): string {

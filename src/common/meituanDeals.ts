@@ -5,14 +5,13 @@
 // forms differ only where `form` says.
 import { computed, ref } from 'vue'
 import { $http, type Envelope } from './http'
-import { integralObj, isLogin, handCopy, showToast, LOGIN_URL } from './helpers'
+import { integralObj, isLogin, handCopy, toLoginLater } from './helpers'
 import { usePartnerLocation, type LocationHost } from './locationFix'
 import { openMt } from './openers'
 import { sharedRequest } from './sharedRequest'
 import { usePager } from './pager'
 import { asRecord, asText, type Rec } from './read'
 import { computeNum } from './utils'
-import { navigateTo } from '@/platform/router'
 
 export type DealsForm = 'page' | 'block'
 
@@ -264,10 +263,7 @@ export function useMeituanDeals(form: DealsForm) {
   }
 
   function loginFirst(): boolean {
-    if (form === 'block' || isLogin()) return true
-    showToast('你还未登录')
-    setTimeout(() => void navigateTo(LOGIN_URL), 1000)
-    return false
+    return form === 'block' || isLogin() || toLoginLater()
   }
 
   function dealBody(deal: MeituanDeal): Rec {

@@ -7,6 +7,7 @@
 
 import { device } from '@/platform/device'
 import { native } from '@/platform/native'
+import { laterOnTop } from '@/platform/router'
 import { modal } from '@/platform/ui'
 import { jumpTo } from './helpers'
 import { asRecord as record, asText as text } from './read'
@@ -123,7 +124,7 @@ function paymentAddress(res: unknown): unknown {
 
 function later(returnPage: string | undefined): void {
   if (!returnPage) return
-  setTimeout(() => void jumpTo(returnPage, 4), 1000)
+  laterOnTop(() => void jumpTo(returnPage, 4), 1000)
 }
 
 // The app never runs inside WeChat, so only the branches for a browser

@@ -73,6 +73,7 @@ export {
   rawQueryOf,
   preloadPage,
   preloadPageTable,
+  laterOnTop,
   usePageLater,
   usePageOnTop,
 } from './stack'

@@ -17,6 +17,7 @@ import {
   resetStack,
   switchTab,
   userBack,
+  laterOnTop,
   usePageLater,
   usePageOnTop,
   type MorePages,
@@ -44,7 +45,12 @@ function page(name: string) {
 }
 
 /** A page that goes back `ms` after it is asked to, and tells whether it is on top when a late answer comes. */
-const late = { back: (_ms: number) => {}, onTop: () => false }
+const late = {
+  back:
+    (_ms: number): (() => void) =>
+    () => {},
+  onTop: () => false,
+}
 const LatePage = defineComponent({
   setup() {
     const later = usePageLater()
@@ -208,15 +214,26 @@ describe('page stack', () => {
 })
 
 describe('work that outlives its page', () => {
-  it.each([
-    ['runs while its page is on top', [] as string[], ['pages/a/a', 'pages/b/b']],
-    ['is dropped once the user went back', ['back'], ['pages/a/a', 'pages/b/b']],
-    [
-      'is dropped while another page lies over it',
-      ['push'],
-      ['pages/a/a', 'pages/b/b', 'pages/late/late', 'pages/c/c'],
-    ],
-  ])('a delayed back %s', async (_n, meanwhile, after) => {
+  // The page's own later and the one a shared module calls from a tap on it.
+  const starters: [string, (ms: number) => void][] = [
+    ['by the page', (ms) => void late.back(ms)],
+    ['from a tap', (ms) => laterOnTop(() => void navigateBack(), ms)],
+  ]
+  it.each(
+    starters.flatMap(([by, start]) =>
+      (
+        [
+          ['runs while its page is on top', [], ['pages/a/a', 'pages/b/b']],
+          ['is dropped once the user went back', ['back'], ['pages/a/a', 'pages/b/b']],
+          [
+            'is dropped while another page lies over it',
+            ['push'],
+            ['pages/a/a', 'pages/b/b', 'pages/late/late', 'pages/c/c'],
+          ],
+        ] as [string, string[], string[]][]
+      ).map(([n, meanwhile, after]) => [`${n} (${by})`, start, meanwhile, after] as const),
+    ),
+  )('a delayed back %s', async (_n, start, meanwhile, after) => {
     await setup()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
@@ -224,12 +241,28 @@ describe('work that outlives its page', () => {
       await navigateTo('/pages/b/b')
       await navigateTo('/pages/late/late')
       await settle()
-      late.back(1000)
+      start(1000)
       if (meanwhile.includes('back')) await navigateBack()
       if (meanwhile.includes('push')) await navigateTo('/pages/c/c')
       vi.advanceTimersByTime(1000)
       await settle()
       expect(stackRoutes()).toEqual(after)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a delayed step that is cancelled never runs', async () => {
+    await setup()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await reLaunch('/pages/a/a')
+      await navigateTo('/pages/late/late')
+      await settle()
+      late.back(1000)()
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/late/late'])
     } finally {
       vi.useRealTimers()
     }

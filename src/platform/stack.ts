@@ -176,9 +176,10 @@ export function usePageOnTop(): () => boolean {
 /**
  * For the setup of a page or of a component within it: `later(step, ms)`
  * runs the step after `ms` only if the page is on top then; the steps still
- * waiting are dropped when the page goes.
+ * waiting are dropped when the page goes. It gives back the step's cancel,
+ * for a step that a newer one replaces.
  */
-export function usePageLater(): (step: () => void, ms: number) => void {
+export function usePageLater(): (step: () => void, ms: number) => () => void {
   const onTop = usePageOnTop()
   const waiting = new Set<ReturnType<typeof setTimeout>>()
   if (getCurrentInstance()) {
@@ -193,7 +194,23 @@ export function usePageLater(): (step: () => void, ms: number) => void {
       if (onTop()) step()
     }, ms)
     waiting.add(t)
+    return () => {
+      clearTimeout(t)
+      waiting.delete(t)
+    }
   }
+}
+
+/**
+ * `usePageLater` for work started outside a setup (a tap's handler in a
+ * shared module): the step runs after `ms` only if the page on top now is
+ * still on top then.
+ */
+export function laterOnTop(step: () => void, ms: number): void {
+  const entry = topEntry()
+  setTimeout(() => {
+    if (topEntry() === entry) step()
+  }, ms)
 }
 
 const componentOf = (mod: Component | { default: Component }): Component =>

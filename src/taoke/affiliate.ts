@@ -5,12 +5,11 @@
 
 import { amountOf, isPresent } from '@/common/earnings'
 import { openJD, openPDD, openTB, openVPH } from '@/common/openers'
-import { jumpTo, showToast } from '@/common/helpers'
-import { LOGIN_URL, isLogin } from '@/common/helpers'
+import { jumpTo } from '@/common/helpers'
+import { isLogin, toLoginLater } from '@/common/helpers'
 import { asRecord, asText } from '@/common/read'
 import { computeNum } from '@/common/utils'
 import type { ShareRecord } from '@/platform/page'
-import { navigateTo } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 
 export { isPresent }
@@ -146,10 +145,7 @@ export function offerPoints(base: unknown, rate: unknown, minus?: unknown): numb
 
 /** Guests are told and taken to the login page; true when a user is signed in. */
 export function loginFirst(): boolean {
-  if (isLogin()) return true
-  showToast('你还未登录')
-  setTimeout(() => void navigateTo(LOGIN_URL), 1000)
-  return false
+  return isLogin() || toLoginLater()
 }
 
 /** Text of an answer field; the converted link and the share code. */

@@ -2,6 +2,7 @@
 // confirmation, the order list, the order detail and paying at the shop.
 // Each screen says only where it differs.
 import { jumpTo } from '@/common/helpers'
+import { laterOnTop } from '@/platform/router'
 import {
   usePaySequence,
   type PayEnd,
@@ -80,5 +81,5 @@ export function confirmationAfter(end: LocalPayEnd, params: PayOrderParams): voi
     void jumpTo(`/o2o/order/paySuccess?order_no=${encodeURIComponent(String(params.order_no ?? ''))}`, 4)
     return
   }
-  setTimeout(() => void jumpTo('/o2o/order/order', 4), 1000)
+  laterOnTop(() => void jumpTo('/o2o/order/order', 4), 1000)
 }

@@ -31,6 +31,16 @@ describe('the account router', () => {
     expect(h.stack()).toEqual([route])
   })
 
+  it('gives way only while it is on top: a page opened over it in the wait stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await openPage('/pages/mine/account?type=1', { server: scriptedServer(), user: true })
+    await navigateTo('/pages/mine/sign')
+    await until(h, () => h.route() === 'pages/mine/sign')
+    await vi.advanceTimersByTimeAsync(500)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/mine/account', 'pages/mine/sign'])
+  })
+
   it('type 2 shows the commission with its record and withdrawal ways', async () => {
     const s = scriptedServer().ok('postUs_UserCreditTwo', { credit3: '12.30' })
     const h = await openPage('/pages/mine/account?type=2', { server: s, user: true })
