@@ -18,12 +18,24 @@ const ADDRESS = {
 
 beforeAll(
   () =>
-    loadPages('pages/cart/cart', 'pages/address/list', 'pages/about/agreement', 'pages/withdrawal/recordLog'),
+    loadPages(
+      'pages/cart/cart',
+      'pages/address/list',
+      'pages/about/agreement',
+      'pages/withdrawal/recordLog',
+      'pages/mine/account',
+    ),
   60000,
 )
 
 describe('main pages whose first answer fails', () => {
   firstLoadFails([
+    {
+      address: 'pages/mine/account?type=2',
+      failing: ['postUs_UserCreditTwo'],
+      server: () => scriptedServer().ok('postUs_UserCreditTwo', { credit3: '12.30' }),
+      shows: '￥12.30',
+    },
     {
       address: 'pages/cart/cart',
       failing: ['postCa_cartList'],
