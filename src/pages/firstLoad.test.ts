@@ -2,19 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPages, openPage } from '../../tests/harness'
 import { firstLoadFails } from '../../tests/firstLoad'
 import { scriptedServer } from '../../tests/server'
-
-const ADDRESS = {
-  id: 101,
-  name: '林小雨',
-  mobile: '13800000001',
-  is_default: 1,
-  tag: '',
-  province: { name: '广东省' },
-  city: { name: '深圳市' },
-  area: { name: '南山区' },
-  street: { name: '' },
-  address: '科苑路101号',
-}
+import { HOME_ADDRESS } from '../../tests/fixtures'
 
 beforeAll(
   () =>
@@ -45,8 +33,8 @@ describe('main pages whose first answer fails', () => {
     {
       address: 'pages/address/list',
       failing: ['getAd_List'],
-      server: () => scriptedServer().ok('getAd_List', [ADDRESS]),
-      shows: '科苑路101号',
+      server: () => scriptedServer().ok('getAd_List', [HOME_ADDRESS]),
+      shows: '文三路90号',
     },
     {
       address: 'pages/about/agreement?agreement=privacy',
@@ -57,11 +45,11 @@ describe('main pages whose first answer fails', () => {
   ])
 
   it('a cart or address book read again on a later show keeps what it drew when that read fails', async () => {
-    const s = scriptedServer().ok('getAd_List', [ADDRESS])
+    const s = scriptedServer().ok('getAd_List', [HOME_ADDRESS])
     const h = await openPage('pages/address/list', { server: s, user: true })
     s.on('getAd_List', { fail: true })
     await h.hook('show')
-    expect(h.text()).toContain('科苑路101号')
+    expect(h.text()).toContain('文三路90号')
     expect(h.text()).not.toContain('重新加载')
   })
 })
